@@ -1,0 +1,93 @@
+import path from 'node:path';
+
+export const projectRoot = path.resolve(import.meta.dirname, '..', '..');
+
+export interface RateLimit {
+  /** Attempts allowed per window from one network address. */
+  perAddress: number;
+  /** Attempts allowed per window for one member name (e-mail address). */
+  perName: number;
+}
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** host:port that picture addresses and reset links name. */
+  publicHost: string;
+  tlsCertFile: string | undefined;
+  tlsKeyFile: string | undefined;
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  webRoot: string;
+  demo: boolean;
+  corsOrigins: string[];
+  /** Server secret from which the members' keys are derived; generated into the data folder when unset. */
+  secret: string | undefined;
+  scryptLogN: number;
+  rateWindowSeconds: number;
+  signInLimit: RateLimit;
+  registrationLimit: RateLimit;
+  forgotPasswordLimit: RateLimit;
+}
+
+type Env = Record<string, string | undefined>;
+
+export class SettingsError extends Error {}
+
+/** Settings from the environment, with the defaults a single machine needs. */
+export function readSettings(env: Env = process.env): Settings {
+  const host = text(env, 'TALVORA_HOST') ?? '127.0.0.1';
+  const port = integer(env, 'TALVORA_PORT', 8443, 0, 65535);
+  return {
+    host,
+    port,
+    dataDir: path.resolve(text(env, 'TALVORA_DATA') ?? path.join(projectRoot, '.data')),
+    publicHost: text(env, 'TALVORA_PUBLIC_HOST') ?? defaultPublicHost(host, port),
+    tlsCertFile: text(env, 'TALVORA_TLS_CERT'),
+    tlsKeyFile: text(env, 'TALVORA_TLS_KEY'),
+    smtpUrl: text(env, 'TALVORA_SMTP_URL'),
+    mailFrom: text(env, 'TALVORA_MAIL_FROM') ?? 'Talvora <no-reply@localhost>',
+    webRoot: path.resolve(text(env, 'TALVORA_WEB_ROOT') ?? path.join(projectRoot, 'dist', 'app', 'browser')),
+    demo: text(env, 'TALVORA_DEMO') !== '0',
+    corsOrigins: (text(env, 'TALVORA_CORS_ORIGINS') ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    secret: text(env, 'TALVORA_SECRET'),
+    scryptLogN: integer(env, 'TALVORA_SCRYPT_LOG_N', 17, 10, 20),
+    rateWindowSeconds: integer(env, 'TALVORA_RATE_WINDOW_SECONDS', 900, 1, 86_400),
+    signInLimit: {
+      perAddress: integer(env, 'TALVORA_RATE_SIGNIN_PER_ADDRESS', 30, 1, 1_000_000),
+      perName: integer(env, 'TALVORA_RATE_SIGNIN_PER_NAME', 10, 1, 1_000_000),
+    },
+    registrationLimit: {
+      perAddress: integer(env, 'TALVORA_RATE_REGISTER_PER_ADDRESS', 10, 1, 1_000_000),
+      perName: integer(env, 'TALVORA_RATE_REGISTER_PER_NAME', 5, 1, 1_000_000),
+    },
+    forgotPasswordLimit: {
+      perAddress: integer(env, 'TALVORA_RATE_FORGOT_PER_ADDRESS', 10, 1, 1_000_000),
+      perName: integer(env, 'TALVORA_RATE_FORGOT_PER_NAME', 3, 1, 1_000_000),
+    },
+  };
+}
+
+function defaultPublicHost(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return shown.includes(':') ? `[${shown}]:${port}` : `${shown}:${port}`;
+}
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const parsed = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(parsed) || parsed < min || parsed > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return parsed;
+}

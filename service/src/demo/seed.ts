@@ -1,0 +1,80 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { addDays, dayText } from '../clock';
+import type { Store } from '../db/store';
+import { advertPicture, companyBanner, companyLogo, slidePicture } from './artwork';
+import * as demo from './demo-data';
+
+/** A few vacancies have closed already, so that the lists can be seen to leave them out. */
+const isClosed = (index: number) => index % 12 === 7;
+
+/** Fills a new database with a small job market, dated relative to today. */
+export function seedDemoData(store: Store, uploadsDir: string, now = new Date()): void {
+  const write = (name: string, svg: string) => {
+    writeFileSync(path.join(uploadsDir, name), svg);
+    return name;
+  };
+  const companyFiles = demo.companies.map((company, index) => ({
+    logo: write(`demo-company-${index + 1}-logo.svg`, companyLogo(company.name, company.palette)),
+    banner: write(`demo-company-${index + 1}-banner.svg`, companyBanner(company.name, company.tagline, company.palette)),
+  }));
+  const advertFiles = demo.adverts.map((advert, index) =>
+    write(`demo-advert-${index + 1}.svg`, advertPicture(advert.headline, advert.line, advert.action, advert.palette)),
+  );
+  const slideFiles = demo.slides.map((slide, index) =>
+    write(`demo-slide-${index + 1}.svg`, slidePicture(slide.headline, slide.line, slide.palette)),
+  );
+
+  const { db } = store;
+  store.transaction(() => {
+    const cityIds: number[] = [];
+    const addDistrict = db.prepare('INSERT INTO districts (name) VALUES (?)');
+    const addCity = db.prepare('INSERT INTO cities (district_id, name) VALUES (?, ?)');
+    for (const [district, cities] of Object.entries(demo.districts)) {
+      const districtId = Number(addDistrict.run(district).lastInsertRowid);
+      for (const city of cities) cityIds.push(Number(addCity.run(districtId, city).lastInsertRowid));
+    }
+
+    const addCompany = db.prepare(
+      'INSERT INTO companies (name, address_l1, address_l2, logo_file, banner_file) VALUES (?, ?, ?, ?, ?)',
+    );
+    const companyIds = demo.companies.map((company, index) =>
+      Number(
+        addCompany.run(
+          company.name,
+          company.addressLine1,
+          company.addressLine2,
+          companyFiles[index]?.logo,
+          companyFiles[index]?.banner,
+        ).lastInsertRowid,
+      ),
+    );
+
+    const addCategory = db.prepare('INSERT INTO categories (name) VALUES (?)');
+    const addJob = db.prepare(
+      'INSERT INTO jobs (title, company_id, category_id, city_id, add_date, closing_date) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    let index = 0;
+    for (const category of demo.categories) {
+      const categoryId = Number(addCategory.run(category.name).lastInsertRowid);
+      category.titles.forEach((title, position) => {
+        const company = companyIds[category.companies[position % category.companies.length] ?? 0];
+        const city = cityIds[(index * 7) % cityIds.length];
+        const added = addDays(now, isClosed(index) ? -40 - (index % 9) : -(index % 28));
+        const closing = addDays(now, isClosed(index) ? -3 - (index % 5) : 10 + ((index * 5) % 35));
+        addJob.run(title, company, categoryId, city, dayText(added), dayText(closing));
+        index += 1;
+      });
+    }
+
+    const addAdvert = db.prepare('INSERT INTO adverts (add_url, picture_file) VALUES (?, ?)');
+    demo.adverts.forEach((advert, i) => addAdvert.run(advert.url, advertFiles[i]));
+    const addSlide = db.prepare('INSERT INTO slides (picture_file) VALUES (?)');
+    for (const file of slideFiles) addSlide.run(file);
+    db.prepare(
+      `INSERT INTO contact (id, address, comp_name, email, phone, hot_line, fb, linked_in, twitter)
+       VALUES (1, @address, @comp_name, @email, @phone, @hot_line, @fb, @linked_in, @twitter)`,
+    ).run(demo.contact);
+  });
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { Context } from '../context';
+import { Refusal } from '../http/envelope';
+import { Fields } from '../http/fields';
+import { hashPassword } from '../security/passwords';
+import { checkNewPassword } from '../security/password-rules';
+import { digest } from '../security/tokens';
+import { resetDonePage, resetFormPage, resetInvalidPage, resetPageSecurityPolicy } from './reset-page';
+
+/** The small page that a reset e-mail links to, where the member sets a new password. */
+export function resetPasswordRoutes(app: FastifyInstance, context: Context): void {
+  const { store } = context;
+  const tokenOf = (fields: Fields) => fields.text('token', { label: 'Token', max: 100 });
+  const memberOf = (token: string) => (token === '' ? undefined : store.resetTokens.memberOf(digest(token)));
+
+  app.get('/reset-password', async (request, reply) => {
+    const token = readToken(new Fields(request.query));
+    return sendPage(reply, memberOf(token) === undefined ? resetInvalidPage() : resetFormPage(token));
+  });
+
+  app.post('/reset-password', async (request, reply) => {
+    const fields = new Fields(request.body);
+    const token = readToken(fields);
+    const memberId = memberOf(token);
+    if (memberId === undefined) return sendPage(reply, resetInvalidPage());
+    let password: string;
+    try {
+      password = checkNewPassword(fields.raw('password', 'Password') ?? '', fields.raw('password_2', 'Password') ?? '');
+    } catch (error) {
+      if (error instanceof Refusal) return sendPage(reply, resetFormPage(token, error.message));
+      throw error;
+    }
+    const passwordHash = await hashPassword(password, context.settings.scryptLogN);
+    const done = store.transaction(() => {
+      if (!store.resetTokens.use(digest(token))) return false;
+      store.members.setPassword(memberId, passwordHash);
+      store.members.rotateKey(memberId);
+      store.sessions.removeAll(memberId);
+      return true;
+    });
+    return sendPage(reply, done ? resetDonePage() : resetInvalidPage());
+  });
+
+  function readToken(fields: Fields): string {
+    try {
+      return tokenOf(fields);
+    } catch {
+      return '';
+    }
+  }
+}
+
+function sendPage(reply: FastifyReply, html: string): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', resetPageSecurityPolicy)
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(html);
+}
