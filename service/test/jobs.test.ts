@@ -1,0 +1,142 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { Client } from './support/client';
+import { newMember } from './support/members';
+import { startTestApp, type TestApp } from './support/test-app';
+
+let t: TestApp;
+let anyone: Client;
+beforeAll(async () => {
+  t = await startTestApp();
+  anyone = new Client(t.app);
+});
+afterAll(() => t.close());
+
+const today = () => new Date().toISOString().slice(0, 10);
+const closedJobId = '8'; // the demo data closes the eighth vacancy of every twelve
+
+describe('vacancy lists', () => {
+  it('lists the open vacancies, newest first, as the app reads them', async () => {
+    const { json } = await anyone.get('lstJobs.php');
+    expect(json.status).toBe(1);
+    expect(json.info.length).toBeGreaterThanOrEqual(40);
+    expect(Object.keys(json.info[0])).toEqual(
+      expect.arrayContaining(['job_id', 'job_title', 'comp_name', 'd_name', 'c_name', 'add_date', 'closing_date', 'upload_path']),
+    );
+    for (const job of json.info) {
+      expect(typeof job.job_id).toBe('string');
+      expect(job.closing_date >= today().slice(0, 8)).toBe(true);
+      expect(job.upload_path).toMatch(/^\/\/talvora\.test:8443\/uploads\/[\w-]+\.svg$/);
+    }
+    const dates = json.info.map((job) => job.add_date as string);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(json.info.map((job) => job.job_id)).not.toContain(closedJobId);
+    expect(new Set(json.info.map((job) => job.comp_name)).size).toBeGreaterThanOrEqual(5);
+  });
+
+  it('shows one vacancy, closed ones too, and refuses unknown ids', async () => {
+    const { json } = await anyone.get('singleJob.php', [['job_id', '1']]);
+    expect(json.status).toBe(1);
+    expect(json.info[0]).toMatchObject({
+      job_title: 'Software Engineer',
+      comp_name: 'Bluepeak Software',
+      comp_address_l1: expect.any(String),
+      comp_address_l2: expect.any(String),
+      closing_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      job_banner: expect.stringMatching(/^\/\/talvora\.test:8443\/uploads\/.+banner\.svg$/),
+    });
+    expect((await anyone.get('singleJob.php', [['job_id', closedJobId]])).json.status).toBe(1);
+    for (const id of ['999999', '', 'abc', '-1']) {
+      expect((await anyone.get('singleJob.php', [['job_id', id]])).json).toMatchObject({ status: 0, message: expect.stringMatching(/could not be found/) });
+    }
+  });
+
+  it('lists one category and says so when it has no open vacancy', async () => {
+    const { json } = await anyone.get('lstJobsOnCategory.php', [['job_cat_id', '1']]);
+    expect(json.status).toBe(1);
+    expect(json.info.length).toBeGreaterThan(0);
+
+    t.app.talvora.store.db.prepare("UPDATE jobs SET closing_date = '2000-01-01' WHERE category_id = 12").run();
+    const empty = await anyone.get('lstJobsOnCategory.php', [['job_cat_id', '12']]);
+    expect(empty.json).toEqual({ status: 0, info: [], message: 'There are no open vacancies in this category right now.' });
+    expect((await anyone.get('lstJobsOnCategory.php', [['job_cat_id', '777']])).json.status).toBe(0);
+  });
+});
+
+describe('search', () => {
+  const titles = async (keyword: string) => {
+    const { json } = await anyone.get('search.php', [['keyword', keyword]]);
+    expect(json.status).toBe(1);
+    return json.info.map((job) => `${job.job_title} / ${job.comp_name}`);
+  };
+
+  it.each([
+    ['a title, in any case', 'sOFTWARE engineer', /Software Engineer/],
+    ['a company', 'northwind', /Northwind Logistics/],
+    ['a category with "&"', 'Accounting & Finance', /Accounts Assistant/],
+    ['a text with blanks around it', '  chef  ', /Chef de Partie/],
+    ['a text with "+"', 'a+b', /^$/],
+    ['a title with "/"', 'UI/UX', /UI\/UX Designer/],
+  ])('finds open vacancies by %s', async (_case, keyword, expected) => {
+    const found = await titles(keyword);
+    if (expected.source === '^$') expect(found).toEqual([]);
+    else expect(found.some((title) => expected.test(title))).toBe(true);
+  });
+
+  it('matches LIKE wildcards only as themselves', async () => {
+    expect(await titles('%')).toEqual([]);
+    expect(await titles('_')).toEqual([]);
+    expect(await titles('\\')).toEqual([]);
+    expect(await titles("' OR 1=1 --")).toEqual([]);
+  });
+
+  it('refuses an empty or overlong keyword', async () => {
+    for (const keyword of ['', '   ', 'x'.repeat(101)]) {
+      const { json } = await anyone.get('search.php', [['keyword', keyword]]);
+      expect(json.status).toBe(0);
+      expect(json.message).not.toBe('');
+    }
+  });
+});
+
+describe('applications', () => {
+  it('records one application per vacancy and lists them newest first', async () => {
+    const member = await newMember(t.app, { mem_email: 'applicant@example.com' });
+    const apply = (jobId: string) => member.client.get('jobApply.php', [['job_id', jobId], ['mem_id', member.userId]]);
+    const list = () => member.client.get('jobAppliedList.php', [['user_id', member.userId]]);
+
+    expect((await list()).json).toEqual({ status: 0, info: [], message: 'You have not applied for any jobs yet.' });
+    expect((await apply('3')).json.status).toBe(1);
+    expect((await apply('10')).json.status).toBe(1);
+    expect((await apply('3')).json).toEqual({ status: 0, info: [], message: 'You have already applied for this vacancy.' });
+    expect((await apply(closedJobId)).json).toMatchObject({ status: 0, message: expect.stringMatching(/closed/) });
+    expect((await apply('424242')).json).toMatchObject({ status: 0, message: expect.stringMatching(/could not be found/) });
+
+    const { json } = await list();
+    expect(json.status).toBe(1);
+    expect(json.info.map((job) => job.job_id)).toEqual(['10', '3']);
+    expect(json.info[0]).toEqual({
+      job_id: '10',
+      job_title: expect.any(String),
+      comp_name: expect.any(String),
+      apply_date: today(),
+      upload_path: expect.stringMatching(/^\/\/talvora\.test:8443\/uploads\//),
+    });
+  });
+
+  it('acts only for the member of the session', async () => {
+    const owner = await newMember(t.app, { mem_email: 'owner@example.com' });
+    const intruder = await newMember(t.app, { mem_email: 'intruder@example.com' });
+    const attempts = [
+      intruder.client.get('jobApply.php', [['job_id', '1'], ['mem_id', owner.userId]]),
+      intruder.client.get('jobAppliedList.php', [['user_id', owner.userId]]),
+      anyone.get('jobApply.php', [['job_id', '1'], ['mem_id', owner.userId]]),
+      anyone.get('jobAppliedList.php', [['user_id', owner.userId]]),
+      owner.client.get('jobApply.php', [['job_id', '1']]),
+    ];
+    for (const reply of await Promise.all(attempts)) {
+      expect(reply.json).toEqual({ status: 2, info: [], message: 'Your session has ended. Please sign in again.' });
+    }
+    expect((await owner.client.get('jobAppliedList.php', [['user_id', owner.userId]])).json.info).toEqual([]);
+  });
+});
