@@ -1,0 +1,19 @@
+// Installs the project's packages when they are missing or older than package-lock.json.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { run, root } from './run.mjs';
+
+const stampFile = join(root, 'node_modules', '.talvora-lock-hash');
+
+export async function ensureDependencies() {
+  const lockHash = createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === lockHash) return;
+  console.log('Installing packages (npm ci)...');
+  await run('npm', ['ci', '--no-audit', '--no-fund']);
+  writeFileSync(stampFile, lockHash);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await ensureDependencies();
+}

@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+
+import { failureLogText, failureText } from './failure-text';
+import { loadingDuration, pleaseWait, toastDuration } from './feedback-texts';
+
+export interface DismissOptions {
+  /** Close without writing "dismissed" to the console. */
+  quiet?: boolean;
+}
+
+/**
+ * The one implementation behind every page's `showLoading`, `showError` and `dismiss`, and the two
+ * ways of placing the loading overlay around a request. Overlays belong to the whole app: `dismiss`
+ * closes the topmost loading overlay, whoever showed it.
+ */
+@Injectable({ providedIn: 'root' })
+export class Feedback {
+  private readonly loading = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+
+  /** The immediate pattern: the overlay is shown at once and closes by itself after 2000 ms. */
+  showLoading(): void {
+    void this.createLoading().then((overlay) => overlay.present());
+  }
+
+  /** The delayed-success pattern, first step: the overlay exists but is not shown. */
+  createLoading(): Promise<HTMLIonLoadingElement> {
+    return this.loading.create({ message: pleaseWait, duration: loadingDuration });
+  }
+
+  /**
+   * The delayed-success pattern on success, also logout's way: show the overlay and run the follow-up
+   * when it begins to close, 2000 ms later or earlier when a `dismiss` closes it.
+   */
+  presentThen(overlay: HTMLIonLoadingElement, followUp: () => void): void {
+    void overlay.onWillDismiss().then(() => followUp());
+    void overlay.present();
+  }
+
+  dismiss(options: DismissOptions = {}): void {
+    this.loading.dismiss().then(
+      (closed) => {
+        if (closed && !options.quiet) console.log('dismissed');
+      },
+      // None open: nothing to close, nothing to say.
+      () => undefined,
+    );
+  }
+
+  /** An alert with the text as sub-header, shown as text, and one "OK" button. */
+  showError(text: unknown): void {
+    const subHeader = failureText(text);
+    void this.alerts
+      .create({ subHeader: subHeader === '' ? undefined : subHeader, buttons: ['OK'] })
+      .then((alert) => alert.present());
+  }
+
+  /** A success announced at the bottom for 3000 ms. */
+  showToast(message: unknown, { closeButton = false } = {}): void {
+    void this.toasts
+      .create({
+        message: typeof message === 'string' ? message : '',
+        duration: toastDuration,
+        position: 'bottom',
+        buttons: closeButton ? [{ text: 'Close', role: 'cancel' }] : undefined,
+      })
+      .then((toast) => toast.present());
+  }
+
+  /** Writes a transport failure to the console without anything the member typed. */
+  logFailure(failure: unknown): void {
+    console.log(failureLogText(failure));
+  }
+}

@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+
+import { ScreenToolkitModule } from '../../screen-toolkit.module';
+import { ApplyJobsPage } from './apply-jobs.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    FormsModule,
+    RouterModule.forChild([{ path: '', component: ApplyJobsPage }]),
+    ScreenToolkitModule,
+  ],
+  declarations: [ApplyJobsPage],
+})
+export class ApplyJobsPageModule {}

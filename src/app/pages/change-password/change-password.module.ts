@@ -1,0 +1,19 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+
+import { ScreenToolkitModule } from '../../screen-toolkit.module';
+import { ChangePasswordPage } from './change-password.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: ChangePasswordPage }]),
+    ScreenToolkitModule,
+  ],
+  declarations: [ChangePasswordPage],
+})
+export class ChangePasswordPageModule {}

@@ -1,0 +1,19 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+
+import { ScreenToolkitModule } from '../../../screen-toolkit.module';
+import { SearchFilterPage } from './search-filter.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: SearchFilterPage }]),
+    ScreenToolkitModule,
+  ],
+  declarations: [SearchFilterPage],
+})
+export class SearchFilterPageModule {}

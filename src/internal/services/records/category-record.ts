@@ -1,0 +1,4 @@
+export interface CategoryRecord {
+  main_cat_id: string;
+  main_cat_name: string;
+}

@@ -1,0 +1,4 @@
+export interface CityRecord {
+  c_id: string;
+  c_name: string;
+}

@@ -1,0 +1,4 @@
+export interface DistrictRecord {
+  d_id: string;
+  d_name: string;
+}

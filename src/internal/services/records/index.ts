@@ -1,0 +1,11 @@
+export type { AdvertRecord } from './advert-record';
+export type { AppliedJobRecord } from './applied-job-record';
+export type { CategoryRecord } from './category-record';
+export type { CityRecord } from './city-record';
+export type { ContactRecord } from './contact-record';
+export type { DistrictRecord } from './district-record';
+export type { FileRecord } from './file-record';
+export type { JobDetailRecord, JobRecord } from './job-record';
+export type { MemberRecord } from './member-record';
+export type { ProfileRecord } from './profile-record';
+export type { SlideRecord } from './slide-record';
