@@ -8,7 +8,7 @@ const logoFile = path.join(import.meta.dirname, '..', 'demo', 'assets', 'logo.pn
 
 const notBuiltPage = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Talvora</title></head>
-<body><p>The app is not built yet: run npm run build</p></body></html>
+<body><p>Talvora: the app is not built yet: run npm run build</p></body></html>
 `;
 
 /** The built app at "/", with index.html for every path the app's router owns. */

@@ -5,7 +5,7 @@ import { Client, type FieldList } from './client';
 /** Demo places: district 1 holds cities 1 to 3, district 2 cities 4 to 6. */
 export const place = { district1: '1', cityOf1: '2', district2: '2', cityOf2: '5' };
 
-export type Registration = Record<string, string>;
+export type Registration = Record<string, string | undefined>;
 
 export function registration(overrides: Registration = {}): Registration {
   return {
