@@ -1,3 +1,6 @@
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { Client } from './support/client';
@@ -56,7 +59,11 @@ describe('vacancy lists', () => {
     expect(json.status).toBe(1);
     expect(json.info.length).toBeGreaterThan(0);
 
-    t.app.talvora.store.db.prepare("UPDATE jobs SET closing_date = '2000-01-01' WHERE category_id = 12").run();
+    expect((await anyone.get('lstJobsOnCategory.php', [['job_cat_id', '12']])).json.status).toBe(1);
+    // Vacancies are edited by other programs; the lists must notice at once.
+    const other = new Database(path.join(t.settings.dataDir, 'talvora.db'));
+    other.prepare("UPDATE jobs SET closing_date = '2000-01-01' WHERE category_id = 12").run();
+    other.close();
     const empty = await anyone.get('lstJobsOnCategory.php', [['job_cat_id', '12']]);
     expect(empty.json).toEqual({ status: 0, info: [], message: 'There are no open vacancies in this category right now.' });
     expect((await anyone.get('lstJobsOnCategory.php', [['job_cat_id', '777']])).json.status).toBe(0);

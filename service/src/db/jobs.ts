@@ -49,6 +49,22 @@ export function fold(text: string): string {
 }
 
 export function jobQueries(db: Db, pictureUrl: PictureUrl) {
+  const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+  // No operation writes vacancies: they change with the day or through another program, which
+  // data_version reveals. The lists are read far more often than that.
+  const memo = new Map<string, JobListItem[]>();
+  let memoFor = '';
+  const remembered = (key: string, compute: () => JobListItem[]): JobListItem[] => {
+    const now = `${today()}|${dataVersion.get()}`;
+    if (now !== memoFor) {
+      memo.clear();
+      memoFor = now;
+    }
+    let list = memo.get(key);
+    if (list === undefined) memo.set(key, (list = compute()));
+    return list;
+  };
+
   const open = db.prepare<[string], ListRow>(`${listSelect} WHERE j.closing_date >= ? ${newestFirst}`);
   const inCategory = db.prepare<[string, number], ListRow>(
     `${listSelect} WHERE j.closing_date >= ? AND j.category_id = ? ${newestFirst}`,
@@ -68,8 +84,9 @@ export function jobQueries(db: Db, pictureUrl: PictureUrl) {
   const toItem = ({ logo_file, ...row }: ListRow): JobListItem => ({ ...row, upload_path: pictureUrl(logo_file) });
 
   return {
-    open: () => open.all(today()).map(toItem),
-    inCategory: (categoryId: number) => inCategory.all(today(), categoryId).map(toItem),
+    open: () => remembered('open', () => open.all(today()).map(toItem)),
+    inCategory: (categoryId: number) =>
+      remembered(`category ${categoryId}`, () => inCategory.all(today(), categoryId).map(toItem)),
     search: (keyword: string) => search.all({ today: today(), pattern: likePattern(keyword) }).map(toItem),
     detail(id: number): JobDetail | undefined {
       const row = detail.get(id);

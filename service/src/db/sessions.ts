@@ -10,11 +10,12 @@ export function sessionQueries(db: Db) {
   const removeOthers = db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?');
 
   return {
-    create(tokenHash: string, memberId: number, lifetimeMs: number): void {
+    /** Also forgets the member's expired sessions, so they do not pile up. */
+    create: db.transaction((tokenHash: string, memberId: number, lifetimeMs: number) => {
       const now = Date.now();
       removeExpired.run(memberId, new Date(now).toISOString());
       insert.run(tokenHash, memberId, new Date(now).toISOString(), new Date(now + lifetimeMs).toISOString());
-    },
+    }),
     memberOf: (tokenHash: string) => memberOf.get(tokenHash, new Date().toISOString())?.member_id,
     removeAll: (memberId: number) => removeAll.run(memberId),
     removeOthers: (memberId: number, keptTokenHash: string) => removeOthers.run(memberId, keptTokenHash),
