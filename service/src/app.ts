@@ -85,6 +85,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     logger: false,
     bodyLimit: defaultBodyLimit,
     return503OnClosing: true,
+    // Uploads from slow phones need time, but no request may hold a connection for ever.
+    requestTimeout: 120_000,
     ...(options.https === undefined ? {} : { https: options.https }),
   }) as unknown as FastifyInstance;
   app.decorate('talvora', context);

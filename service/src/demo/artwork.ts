@@ -68,7 +68,7 @@ export function slidePicture(headline: string, line: string, palette: Palette): 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="500" viewBox="0 0 1200 500">
 ${gradient('g', palette)}
 <rect width="1200" height="500" fill="url(#g)"/>
-<circle cx="950" cy="130" r="70" fill="#fff6d5" opacity="0.9"/>
+<circle cx="1060" cy="100" r="56" fill="#fff6d5" opacity="0.9"/>
 <path d="M0 380 Q 250 280 520 370 T 1200 340 V500 H0 Z" fill="${palette.accent}" opacity="0.55"/>
 <path d="M0 430 Q 300 350 640 430 T 1200 410 V500 H0 Z" fill="#ffffff" opacity="0.25"/>
 <text x="80" y="190" ${font} font-size="68" font-weight="700" fill="#ffffff">${escapeHtml(headline)}</text>

@@ -11,7 +11,6 @@ import { resetDonePage, resetFormPage, resetInvalidPage, resetPageSecurityPolicy
 /** The small page that a reset e-mail links to, where the member sets a new password. */
 export function resetPasswordRoutes(app: FastifyInstance, context: Context): void {
   const { store } = context;
-  const tokenOf = (fields: Fields) => fields.text('token', { label: 'Token', max: 100 });
   const memberOf = (token: string) => (token === '' ? undefined : store.resetTokens.memberOf(digest(token)));
 
   app.get('/reset-password', async (request, reply) => {
@@ -41,13 +40,14 @@ export function resetPasswordRoutes(app: FastifyInstance, context: Context): voi
     });
     return sendPage(reply, done ? resetDonePage() : resetInvalidPage());
   });
+}
 
-  function readToken(fields: Fields): string {
-    try {
-      return tokenOf(fields);
-    } catch {
-      return '';
-    }
+/** A token that cannot be read (repeated, overlong) is treated like an unknown one. */
+function readToken(fields: Fields): string {
+  try {
+    return fields.text('token', { label: 'Token', max: 100 });
+  } catch {
+    return '';
   }
 }
 
