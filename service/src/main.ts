@@ -12,8 +12,9 @@ async function main(): Promise<void> {
   });
   const app = await buildApp(settings, { https });
   await app.listen({ host: settings.host, port: settings.port });
-  const address = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  process.stdout.write(`Talvora service listening at https://${address}:${settings.port}/\n`);
+  // The public address: picture paths and reset links name it, and the app must be opened there
+  // for its calls to stay on one origin.
+  process.stdout.write(`Talvora service listening at https://${settings.publicHost}/\n`);
 
   const stop = () => {
     app.close().then(

@@ -83,18 +83,23 @@ export class AppComponent extends FeedbackCarrier {
   async getProfileDetails(): Promise<void> {
     const overlay = await this.feedback.createLoading();
     if (!this.networkService.isOnline()) {
+      this.feedback.discard(overlay);
       this.dismiss();
       this.showError(noInternet);
       return;
     }
     const member = this.currentUser;
-    if (!member) return;
+    if (!member) {
+      this.feedback.discard(overlay);
+      return;
+    }
     this.commonServices
       .doEditProfile(member.user_id)
       .pipe(take(1))
       .subscribe({
         next: (reply) => {
           if (!isLooseSuccess(reply)) {
+            this.feedback.discard(overlay);
             this.dismiss();
             this.showError(oppsSomethingWentWrong);
             return;
@@ -105,6 +110,7 @@ export class AppComponent extends FeedbackCarrier {
           });
         },
         error: (failure: unknown) => {
+          this.feedback.discard(overlay);
           this.feedback.logFailure(failure);
           this.showError(failure);
         },
@@ -124,17 +130,22 @@ export class AppComponent extends FeedbackCarrier {
   async getProfileImage(): Promise<void> {
     const overlay = await this.feedback.createLoading();
     if (!this.networkService.isOnline()) {
+      this.feedback.discard(overlay);
       this.showError(noInternet);
       return;
     }
     const member = this.currentUser;
-    if (!member) return;
+    if (!member) {
+      this.feedback.discard(overlay);
+      return;
+    }
     this.commonServices
       .getProfileImage(member.user_id)
       .pipe(take(1))
       .subscribe({
         next: (reply) => {
           if (!isLooseSuccess(reply)) {
+            this.feedback.discard(overlay);
             this.dismiss();
             this.profileImage = null;
             return;
@@ -145,6 +156,7 @@ export class AppComponent extends FeedbackCarrier {
           });
         },
         error: (failure: unknown) => {
+          this.feedback.discard(overlay);
           this.feedback.logFailure(failure);
           this.showError(failure);
         },

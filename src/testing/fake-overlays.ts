@@ -34,6 +34,13 @@ export class FakeLoading {
     return true;
   }
 
+  /** Taken out of the page without being shown. */
+  removed = false;
+
+  remove(): void {
+    this.removed = true;
+  }
+
   onWillDismiss(): Promise<{ role?: string }> {
     return this.closing;
   }

@@ -39,6 +39,11 @@ export class Feedback {
     void overlay.present();
   }
 
+  /** Drops an overlay that will never be shown, so it does not linger in the page. */
+  discard(overlay: HTMLIonLoadingElement): void {
+    overlay.remove();
+  }
+
   dismiss(options: DismissOptions = {}): void {
     this.loading.dismiss().then(
       (closed) => {

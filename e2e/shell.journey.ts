@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+
+import { keepScreenshot, openMenu, shownPage, stackedPages } from './support/app';
+import { storeMember, storedEntry, storedMember } from './support/members';
+
+test.describe('the app shell', () => {
+  test('the empty address shows the sign-in page', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(page.locator('app-login')).toBeAttached();
+    await expect(stackedPages(page)).toHaveCount(1);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await keepScreenshot(page, testInfo, 'start-page');
+  });
+
+  test('a complete stored member opens on the job list as the only page', async ({ page, context }) => {
+    await storedMember(context);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home-results$/);
+    await expect(shownPage(page).locator('ion-title')).toHaveText('Talvora');
+    await expect(stackedPages(page)).toHaveCount(1);
+  });
+
+  test('an incomplete stored member waits, is signed out and stays on the sign-in page', async ({ page, context }) => {
+    await storedMember(context, (m) => ({ ...m, member_l_name: '' }));
+    await page.goto('/');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toContainText('Please wait...');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Logout successfully.');
+    expect(await storedEntry(context)).toBeNull();
+    await expect(page.locator('app-login')).toBeAttached();
+    await expect(stackedPages(page)).toHaveCount(1);
+    await expect(page.locator('ion-menu .member-block')).toHaveCount(0);
+  });
+
+  test('an unreadable stored entry starts signed out, on the sign-in page', async ({ page, context }) => {
+    await storeMember(context, '{"user_id": broken');
+    await page.goto('/');
+    await expect(page.locator('app-login')).toBeAttached();
+    await expect.poll(() => storedEntry(context)).toBeNull();
+  });
+
+  test('the menu shows the member and its three entries', async ({ page, context }, testInfo) => {
+    const member = await storedMember(context);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home-results$/);
+    const menu = await openMenu(page);
+
+    await expect(menu.locator('.member-name')).toHaveText(`${member.member_f_name} ${member.member_l_name}`);
+    await expect(menu.locator('.member-email')).toHaveText(member.user_name);
+    await expect(menu.locator('.user-avatar img')).toHaveAttribute('src', 'assets/img/avatar.png');
+    await expect(menu.locator('ion-list ion-item')).toHaveText(['Home', 'Applied Jobs', 'Support']);
+    await expect(menu.locator('.mto')).toContainText('My Profile | Logout');
+    await keepScreenshot(page, testInfo, 'side-menu');
+  });
+
+  test('Logout from a deeper page leaves the sign-in page as the only page', async ({ page, context }) => {
+    await storedMember(context);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home-results$/);
+
+    await (await openMenu(page)).getByText('Support', { exact: true }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(shownPage(page).locator('ion-title')).toHaveText('Support');
+    await expect(stackedPages(page)).toHaveCount(2);
+
+    await (await openMenu(page)).getByText('Logout').click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Logout successfully.');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(stackedPages(page)).toHaveCount(1);
+    await expect(page.locator('app-login')).toBeAttached();
+    expect(await storedEntry(context)).toBeNull();
+  });
+
+  test('the theme draws the brand colour', async ({ page, context }) => {
+    await storedMember(context);
+    await page.goto('/');
+    const primary = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+    );
+    expect(primary).toBe('#c00000');
+    const toolbar = shownPage(page).locator('ion-toolbar');
+    await expect(toolbar).toHaveCSS('--background', /./);
+    const background = await toolbar.evaluate(
+      (el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+    );
+    expect(background).toBe('rgb(192, 0, 0)');
+  });
+});

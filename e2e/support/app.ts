@@ -1,0 +1,34 @@
+import { Locator, Page, TestInfo, expect } from '@playwright/test';
+import path from 'node:path';
+
+/** The pages on the stack: the router outlet's page elements. */
+export const stackedPages = (page: Page): Locator => page.locator('ion-router-outlet#main-content > .ion-page');
+
+/** The page on top of the stack. */
+export const shownPage = (page: Page): Locator => stackedPages(page).last();
+
+/** Opens the side menu: beside the page on a wide screen, else the drawer, as a member would. */
+export async function openMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  const splitPaneShowsMenu = await page.locator('ion-split-pane').evaluate((pane) => pane.classList.contains('split-pane-visible'));
+  if (!splitPaneShowsMenu) {
+    // A drawer still closing from the last tap finishes first.
+    await expect(menu).not.toHaveClass(/show-menu/);
+    const button = shownPage(page).locator('ion-menu-button');
+    if (await button.isVisible()) {
+      await button.click();
+    } else {
+      // Pages without the menu button reach the drawer by its edge swipe.
+      await menu.evaluate((element) => (element as HTMLIonMenuElement).open());
+    }
+    await expect.poll(() => menu.evaluate((element) => (element as HTMLIonMenuElement).isOpen())).toBe(true);
+  }
+  await expect(menu.locator('ion-content')).toBeInViewport();
+  return menu;
+}
+
+/** A picture for a person to look at, written under e2e/output (not committed). */
+export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const file = path.join(__dirname, '..', 'output', 'screens', `${testInfo.project.name}-${name}.png`);
+  await page.screenshot({ path: file });
+}

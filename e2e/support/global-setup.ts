@@ -1,0 +1,105 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..', '..');
+const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
+
+/**
+ * Builds the app for a service on a free port, starts the service there with a fresh data folder and
+ * demo data, and serves the built app from it. The returned function stops it again.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const port = await freePort();
+  const origin = `https://localhost:${port}`;
+  const webRoot = path.join(root, 'dist', 'e2e');
+  await runToEnd(bin('ng'), [
+    'build',
+    '--configuration',
+    'production',
+    '--output-path',
+    webRoot,
+    '--define',
+    `TALVORA_API_URL=${JSON.stringify(`${origin}/rest/`)}`,
+  ]);
+
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'talvora-e2e-'));
+  const service = spawn(bin('tsx'), ['service/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      TALVORA_HOST: '127.0.0.1',
+      TALVORA_PORT: String(port),
+      TALVORA_PUBLIC_HOST: `localhost:${port}`,
+      TALVORA_DATA: dataDir,
+      TALVORA_WEB_ROOT: path.join(webRoot, 'browser'),
+      TALVORA_SCRYPT_LOG_N: '12',
+      // The journeys create many members from one address.
+      TALVORA_RATE_SIGNIN_PER_ADDRESS: '100000',
+      TALVORA_RATE_SIGNIN_PER_NAME: '100000',
+      TALVORA_RATE_REGISTER_PER_ADDRESS: '100000',
+      TALVORA_RATE_REGISTER_PER_NAME: '100000',
+      TALVORA_RATE_FORGOT_PER_ADDRESS: '100000',
+      TALVORA_RATE_FORGOT_PER_NAME: '100000',
+    },
+  });
+  await untilListening(service);
+  process.env['TALVORA_E2E_URL'] = origin;
+
+  return async () => {
+    await stop(service);
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+function runToEnd(command: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args[0]} exited with ${code}`))));
+  });
+}
+
+function untilListening(service: ChildProcess): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The service did not start within 60 s')), 60_000);
+    let seen = '';
+    service.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (seen.includes('listening at')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    service.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The service stopped at start (exit ${code})`));
+    });
+  });
+}
+
+function stop(service: ChildProcess): Promise<void> {
+  if (service.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => service.kill('SIGKILL'), 5_000);
+    service.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    service.kill('SIGTERM');
+  });
+}
