@@ -73,7 +73,9 @@ export function readSettings(env: Env = process.env): Settings {
 }
 
 function defaultPublicHost(host: string, port: number): string {
-  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  // The app is built for https://localhost:8443/rest/ by default: a loopback or wildcard address is
+  // named "localhost" so that the page and its calls share one origin.
+  const shown = ['0.0.0.0', '::', '127.0.0.1', '::1'].includes(host) ? 'localhost' : host;
   return shown.includes(':') ? `[${shown}]:${port}` : `${shown}:${port}`;
 }
 

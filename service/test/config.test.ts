@@ -11,7 +11,7 @@ describe('settings', () => {
       host: '127.0.0.1',
       port: 8443,
       dataDir: path.join(projectRoot, '.data'),
-      publicHost: '127.0.0.1:8443',
+      publicHost: 'localhost:8443',
       webRoot: path.join(projectRoot, 'dist', 'app', 'browser'),
       demo: true,
       corsOrigins: [],
