@@ -7,7 +7,9 @@ import { run, root } from './run.mjs';
 const stampFile = join(root, 'node_modules', '.talvora-lock-hash');
 
 export async function ensureDependencies() {
-  const lockHash = createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
+  const lockHash = createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === lockHash) return;
   console.log('Installing packages (npm ci)...');
   await run('npm', ['ci', '--no-audit', '--no-fund']);

@@ -29,7 +29,8 @@ const suites = [
     when: () => existsSync(join(root, 'playwright.config.ts')),
     before: async () => {
       const chromium = await ensureChromium(runStatus);
-      if (!chromium) throw new Error('Chromium was not found: install it (apt-get install chromium) or set TALVORA_CHROMIUM.');
+      if (!chromium)
+        throw new Error('Chromium was not found: install it (apt-get install chromium) or set TALVORA_CHROMIUM.');
       return { TALVORA_CHROMIUM: chromium };
     },
     command: bin('playwright'),

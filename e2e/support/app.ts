@@ -10,7 +10,9 @@ export const shownPage = (page: Page): Locator => stackedPages(page).last();
 /** Opens the side menu: beside the page on a wide screen, else the drawer, as a member would. */
 export async function openMenu(page: Page): Promise<Locator> {
   const menu = page.locator('ion-menu');
-  const splitPaneShowsMenu = await page.locator('ion-split-pane').evaluate((pane) => pane.classList.contains('split-pane-visible'));
+  const splitPaneShowsMenu = await page
+    .locator('ion-split-pane')
+    .evaluate((pane) => pane.classList.contains('split-pane-visible'));
   if (!splitPaneShowsMenu) {
     // A drawer still closing from the last tap finishes first.
     await expect(menu).not.toHaveClass(/show-menu/);

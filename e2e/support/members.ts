@@ -20,7 +20,13 @@ export interface NewMember {
 /** A member of its own for each journey: no journey relies on a built-in account. */
 export function newMember(overrides: Partial<NewMember> = {}): NewMember {
   const id = randomUUID().slice(0, 8);
-  return { email: `journey-${id}@example.com`, password: `pass+${id}`, firstName: 'Ann', lastName: `Lee ${id}`, ...overrides };
+  return {
+    email: `journey-${id}@example.com`,
+    password: `pass+${id}`,
+    firstName: 'Ann',
+    lastName: `Lee ${id}`,
+    ...overrides,
+  };
 }
 
 async function rest(request: APIRequestContext, script: string, query = '') {

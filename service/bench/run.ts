@@ -35,12 +35,19 @@ async function main(): Promise<void> {
     const results: { name: string; rate: number; p99: number; failed: number }[] = [];
     for (const [name, url] of targets) {
       const result = await autocannon({ url: `${base}${url}`, connections, duration: seconds });
-      results.push({ name, rate: result.requests.average, p99: result.latency.p99, failed: result.errors + result.non2xx });
+      results.push({
+        name,
+        rate: result.requests.average,
+        p99: result.latency.p99,
+        failed: result.errors + result.non2xx,
+      });
     }
     const bare = results[0]?.rate ?? 1;
     for (const { name, rate, p99, failed } of results) {
       const ratio = (rate / bare).toFixed(2);
-      console.log(`${name.padEnd(30)} ${rate.toFixed(0).padStart(7)} req/s  p99 ${p99} ms  ratio to bare ${ratio}${failed > 0 ? `  (${failed} failed)` : ''}`);
+      console.log(
+        `${name.padEnd(30)} ${rate.toFixed(0).padStart(7)} req/s  p99 ${p99} ms  ratio to bare ${ratio}${failed > 0 ? `  (${failed} failed)` : ''}`,
+      );
     }
   } finally {
     await app.close();

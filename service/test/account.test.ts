@@ -52,7 +52,10 @@ describe('registration', () => {
   ])('refuses when %s', async (_case, overrides, message) => {
     const reply = await new Client(t.app).post('memberRegistration.php', ordered(registration(overrides)));
     expect(reply.json).toEqual({ status: 0, info: [], message: expect.stringMatching(message) });
-    const signInReply = await new Client(t.app).get('login.php', [['uname', 'ada@example.com'], ['pword', 'secret-1']]);
+    const signInReply = await new Client(t.app).get('login.php', [
+      ['uname', 'ada@example.com'],
+      ['pword', 'secret-1'],
+    ]);
     expect(signInReply.json.status).toBe(0);
   });
 
@@ -80,7 +83,10 @@ describe('sign-in', () => {
       ['nobody@example.com', 'secret-1'],
       ['ada@example.com', ''],
     ]) {
-      const reply = await new Client(t.app).get('login.php', [['uname', uname ?? ''], ['pword', pword ?? '']]);
+      const reply = await new Client(t.app).get('login.php', [
+        ['uname', uname ?? ''],
+        ['pword', pword ?? ''],
+      ]);
       expect(reply.json).toMatchObject({ status: 0, info: [] });
       expect(reply.json.message).not.toBe('');
       expect(reply.headers['set-cookie']).toBeUndefined();
@@ -97,7 +103,12 @@ describe('sign-in', () => {
 
 describe('password change', () => {
   const change = (client: Client, userId: string, password: string, again: string, key: string) =>
-    client.post('changePassword.php', [['user_id', userId], ['user_pword', password], ['user_pword_2', again], ['key', key]]);
+    client.post('changePassword.php', [
+      ['user_id', userId],
+      ['user_pword', password],
+      ['user_pword_2', again],
+      ['key', key],
+    ]);
 
   it('changes the password, keeps the key and this session, and ends the other sessions', async () => {
     const member = await newMember(t.app);
@@ -121,7 +132,8 @@ describe('password change', () => {
     ['a short password', () => ({ password: 'short', again: 'short' }), 0],
   ])('refuses %s', async (_case, variant, status) => {
     const member = await newMember(t.app);
-    const v: { key?: string; userId?: string; signedOut?: boolean; password?: string; again?: string } = variant(member);
+    const v: { key?: string; userId?: string; signedOut?: boolean; password?: string; again?: string } =
+      variant(member);
     const client = v.signedOut ? new Client(t.app) : member.client;
     const password = v.password ?? 'new-secret';
     const reply = await change(client, v.userId ?? member.userId, password, v.again ?? password, v.key ?? member.key);
@@ -138,12 +150,21 @@ describe('rate limits', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await new Client(t.app).post('memberRegistration.php', ordered(registration()));
     for (let attempt = 0; attempt < 3; attempt++) {
-      const reply = await new Client(t.app).get('login.php', [['uname', 'ada@example.com'], ['pword', 'wrong']]);
+      const reply = await new Client(t.app).get('login.php', [
+        ['uname', 'ada@example.com'],
+        ['pword', 'wrong'],
+      ]);
       expect(reply.json.message).toMatch(/incorrect/);
     }
-    const blocked = await new Client(t.app).get('login.php', [['uname', 'ADA@example.com'], ['pword', 'secret-1']]);
+    const blocked = await new Client(t.app).get('login.php', [
+      ['uname', 'ADA@example.com'],
+      ['pword', 'secret-1'],
+    ]);
     expect(blocked.json).toMatchObject({ status: 0, message: expect.stringMatching(/Too many attempts/) });
-    const otherName = await new Client(t.app).get('login.php', [['uname', 'bob@example.com'], ['pword', 'x']]);
+    const otherName = await new Client(t.app).get('login.php', [
+      ['uname', 'bob@example.com'],
+      ['pword', 'x'],
+    ]);
     expect(otherName.json.message).toMatch(/incorrect/);
 
     vi.advanceTimersByTime(61_000);
@@ -155,7 +176,10 @@ describe('rate limits', () => {
     const one = { perAddress: 1, perName: 10 };
     t = await startTestApp({ registrationLimit: one, forgotPasswordLimit: one });
     await newMember(t.app);
-    const second = await new Client(t.app).post('memberRegistration.php', ordered(registration({ mem_email: 'b@example.com' })));
+    const second = await new Client(t.app).post(
+      'memberRegistration.php',
+      ordered(registration({ mem_email: 'b@example.com' })),
+    );
     expect(second.json.message).toMatch(/Too many attempts/);
     const forgot = () => new Client(t.app).post('forgotPassword.php', [['email', 'ada@example.com']]);
     expect((await forgot()).json.status).toBe(1);

@@ -19,16 +19,28 @@ describe('bad input', () => {
     ['malformed percent-encoding in a query', 'GET', '/rest/singleJob.php?job_id=%E0%A4%A&x=%', undefined, undefined],
     ['a repeated query field', 'GET', '/rest/singleJob.php?job_id=1&job_id=2', undefined, undefined],
     ['a bracketed query field', 'GET', '/rest/singleJob.php?job_id[]=1', undefined, undefined],
-    ['SQL in an id', 'GET', "/rest/singleJob.php?job_id=1%20OR%201%3D1", undefined, undefined],
-    ['SQL in a sign-in name', 'GET', "/rest/login.php?uname=%27%20OR%20%271%27%3D%271&pword=x", undefined, undefined],
+    ['SQL in an id', 'GET', '/rest/singleJob.php?job_id=1%20OR%201%3D1', undefined, undefined],
+    ['SQL in a sign-in name', 'GET', '/rest/login.php?uname=%27%20OR%20%271%27%3D%271&pword=x', undefined, undefined],
     ['a very long sign-in name', 'GET', `/rest/login.php?uname=${'a'.repeat(5000)}&pword=x`, undefined, undefined],
     ['malformed percent-encoding in a form', 'POST', '/rest/forgotPassword.php', 'email=%ZZ%', form],
     ['a form without fields', 'POST', '/rest/memberRegistration.php', '', form],
     ['a form of nonsense', 'POST', '/rest/memberRegistration.php', '&&==&=&', form],
-    ['a JSON body with wrong types', 'POST', '/rest/memberRegistration.php', '{"mem_email":{"a":1},"job_cat":[1]}', 'application/json'],
+    [
+      'a JSON body with wrong types',
+      'POST',
+      '/rest/memberRegistration.php',
+      '{"mem_email":{"a":1},"job_cat":[1]}',
+      'application/json',
+    ],
     ['broken JSON', 'POST', '/rest/forgotPassword.php', '{"email":', 'application/json'],
     ['a plain text body', 'POST', '/rest/forgotPassword.php', 'email=a@b.c', 'text/plain'],
-    ['broken multipart', 'POST', '/rest/cvUpload.php', '--x\r\nContent-Disposition: form-data; name="mem_id"\r\n\r\nabc', 'multipart/form-data; boundary=x'],
+    [
+      'broken multipart',
+      'POST',
+      '/rest/cvUpload.php',
+      '--x\r\nContent-Disposition: form-data; name="mem_id"\r\n\r\nabc',
+      'multipart/form-data; boundary=x',
+    ],
     ['multipart without a boundary', 'POST', '/rest/cvUpload.php', 'whatever', 'multipart/form-data'],
     ['an unknown operation', 'GET', '/rest/unknown.php?a=1', undefined, undefined],
     ['a form over the size limit', 'POST', '/rest/forgotPassword.php', `email=${'a'.repeat(70 * 1024)}`, form],
@@ -53,11 +65,25 @@ describe('bad input', () => {
   it('keeps every text of a profile exactly, quotes and markup included', async () => {
     const tricky = `O'Brien "Bob" <b>&amp; Robert'); DROP TABLE members;--`.slice(0, 100);
     const reply = await member.client.post('memberRegEdit.php', [
-      ['job_cat', '1'], ['mem_f_name', tricky], ['mem_l_name', 'Ünïcødé 山田'], ['mem_gender', 'Male'],
-      ['mem_bdate', '1990-01-01'], ['mem_nic', 'N1'], ['mem_tel', '+00 (11) 234'], ['mem_civil_status', 'Married'],
-      ['mem_address_line1', 'a & b = c'], ['mem_address_line2', '100% sure'], ['mem_district', '2'], ['mem_city', '1'],
-      ['mem_ol', 'Pass'], ['mem_al', 'Pending'], ['mem_aq', 'true'], ['mem_exp', 'false'], ['mem_oth', ''],
-      ['mem_id', member.userId], ['mem_email', member.email],
+      ['job_cat', '1'],
+      ['mem_f_name', tricky],
+      ['mem_l_name', 'Ünïcødé 山田'],
+      ['mem_gender', 'Male'],
+      ['mem_bdate', '1990-01-01'],
+      ['mem_nic', 'N1'],
+      ['mem_tel', '+00 (11) 234'],
+      ['mem_civil_status', 'Married'],
+      ['mem_address_line1', 'a & b = c'],
+      ['mem_address_line2', '100% sure'],
+      ['mem_district', '2'],
+      ['mem_city', '1'],
+      ['mem_ol', 'Pass'],
+      ['mem_al', 'Pending'],
+      ['mem_aq', 'true'],
+      ['mem_exp', 'false'],
+      ['mem_oth', ''],
+      ['mem_id', member.userId],
+      ['mem_email', member.email],
     ]);
     expect(reply.json.status).toBe(1);
     const profile = (await member.client.get('memberData.php', [['mem_id', member.userId]])).json.info[0];
@@ -75,8 +101,16 @@ describe('the log', () => {
   it('holds one line a request with method, path, status and time, and no secret', async () => {
     const client = new Client(t.app);
     const lines = t.lines.length;
-    await client.get('login.php', [['uname', member.email], ['pword', member.password]]);
-    await client.post('changePassword.php', [['user_id', member.userId], ['user_pword', 'p4ss-word'], ['user_pword_2', 'p4ss-word'], ['key', member.key]]);
+    await client.get('login.php', [
+      ['uname', member.email],
+      ['pword', member.password],
+    ]);
+    await client.post('changePassword.php', [
+      ['user_id', member.userId],
+      ['user_pword', 'p4ss-word'],
+      ['user_pword_2', 'p4ss-word'],
+      ['key', member.key],
+    ]);
     await t.app.inject({ url: '/reset-password?token=secret-token-text' });
     const logged = t.lines.slice(lines);
     expect(logged).toEqual([
@@ -85,7 +119,14 @@ describe('the log', () => {
       expect.stringMatching(/^GET \/reset-password 200 \d+\.\dms$/),
     ]);
     const all = t.lines.join('\n');
-    for (const secret of [member.password, 'p4ss-word', member.key, 'secret-token-text', client.cookie?.split('=')[1] ?? 'x', member.email]) {
+    for (const secret of [
+      member.password,
+      'p4ss-word',
+      member.key,
+      'secret-token-text',
+      client.cookie?.split('=')[1] ?? 'x',
+      member.email,
+    ]) {
       expect(all).not.toContain(secret);
     }
   });

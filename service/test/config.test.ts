@@ -40,10 +40,11 @@ describe('settings', () => {
     });
   });
 
-  it.each([['TALVORA_PORT', 'eighty'], ['TALVORA_PORT', '70000'], ['TALVORA_SCRYPT_LOG_N', '40']])(
-    'refuses %s=%s',
-    (name, value) => {
-      expect(() => readSettings({ [name]: value })).toThrow(name);
-    },
-  );
+  it.each([
+    ['TALVORA_PORT', 'eighty'],
+    ['TALVORA_PORT', '70000'],
+    ['TALVORA_SCRYPT_LOG_N', '40'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
 });

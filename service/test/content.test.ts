@@ -38,7 +38,10 @@ describe('lists for the select boxes', () => {
 
   it('refuses the cities of an unknown district', async () => {
     for (const id of ['9999', '', 'one']) {
-      expect((await client.get('allCities.php', [['d_id', id]])).json).toMatchObject({ status: 0, message: expect.any(String) });
+      expect((await client.get('allCities.php', [['d_id', id]])).json).toMatchObject({
+        status: 0,
+        message: expect.any(String),
+      });
     }
   });
 });
@@ -67,7 +70,8 @@ describe('what the service shows of itself', () => {
     const { json } = await client.get('contactInfo.php');
     expect(json.status).toBe(1);
     expect(json.info[0]).toMatchObject({ comp_name: 'Talvora', email: expect.stringMatching(/@/) });
-    for (const link of ['fb', 'linked_in', 'twitter']) expect(json.info[0][link]).toMatch(/^https:\/\/[\w.-]*example\.com\//);
+    for (const link of ['fb', 'linked_in', 'twitter'])
+      expect(json.info[0][link]).toMatch(/^https:\/\/[\w.-]*example\.com\//);
   });
 });
 

@@ -23,8 +23,15 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const upload = (image: string, who = member) =>
-  who.client.post('imageUpload.php', [['mem_id', who.userId], ['mem_img', image]]);
-const picture = (who = member) => who.client.get('fileURL.php', [['mem_id', who.userId], ['file_type', 'image']]);
+  who.client.post('imageUpload.php', [
+    ['mem_id', who.userId],
+    ['mem_img', image],
+  ]);
+const picture = (who = member) =>
+  who.client.get('fileURL.php', [
+    ['mem_id', who.userId],
+    ['file_type', 'image'],
+  ]);
 const sendCv = (parts: Part[], who: { client: Client } = member) => {
   const { payload, contentType } = multipart(parts);
   return who.client.send('POST', '/rest/cvUpload.php', payload, contentType);
@@ -37,7 +44,10 @@ describe('profile picture', () => {
     const reply = await upload(png);
     expect(reply.json.status).toBe(1);
     const record = reply.json.info[0];
-    expect(record).toEqual({ upload_path: expect.stringMatching(/^\/\/talvora\.test:8443\/uploads\/member-[\w-]+\.png$/), message: expect.any(String) });
+    expect(record).toEqual({
+      upload_path: expect.stringMatching(/^\/\/talvora\.test:8443\/uploads\/member-[\w-]+\.png$/),
+      message: expect.any(String),
+    });
     expect((await picture()).json.info).toEqual([{ upload_path: record.upload_path }]);
 
     const served = await t.app.inject({ url: record.upload_path.replace('//talvora.test:8443', '') });
@@ -51,7 +61,9 @@ describe('profile picture', () => {
     await upload(png);
     const reply = await upload(jpeg);
     expect(reply.json.info[0].upload_path).toMatch(/\.jpg$/);
-    const memberFiles = readdirSync(path.join(t.settings.dataDir, 'uploads')).filter((name) => name.startsWith('member-'));
+    const memberFiles = readdirSync(path.join(t.settings.dataDir, 'uploads')).filter((name) =>
+      name.startsWith('member-'),
+    );
     expect(memberFiles).toEqual([path.basename(reply.json.info[0].upload_path)]);
   });
 
@@ -78,12 +90,33 @@ describe('profile picture', () => {
 
   it('acts only for the member of the session', async () => {
     const other = await newMember(t.app, { mem_email: 'other@example.com' });
-    expect((await other.client.post('imageUpload.php', [['mem_id', member.userId], ['mem_img', png]])).json.status).toBe(2);
-    expect((await other.client.get('fileURL.php', [['mem_id', member.userId], ['file_type', 'image']])).json.status).toBe(2);
+    expect(
+      (
+        await other.client.post('imageUpload.php', [
+          ['mem_id', member.userId],
+          ['mem_img', png],
+        ])
+      ).json.status,
+    ).toBe(2);
+    expect(
+      (
+        await other.client.get('fileURL.php', [
+          ['mem_id', member.userId],
+          ['file_type', 'image'],
+        ])
+      ).json.status,
+    ).toBe(2);
   });
 
   it('answers only the picture as file type', async () => {
-    expect((await member.client.get('fileURL.php', [['mem_id', member.userId], ['file_type', 'cv']])).json.status).toBe(0);
+    expect(
+      (
+        await member.client.get('fileURL.php', [
+          ['mem_id', member.userId],
+          ['file_type', 'cv'],
+        ])
+      ).json.status,
+    ).toBe(0);
   });
 });
 
@@ -102,12 +135,19 @@ describe('CV', () => {
   });
 
   it('takes a PDF as base64 in the form field mem_cv', async () => {
-    const reply = await member.client.post('cvUpload.php', [['mem_id', member.userId], ['mem_cv', pdf.toString('base64')]]);
+    const reply = await member.client.post('cvUpload.php', [
+      ['mem_id', member.userId],
+      ['mem_cv', pdf.toString('base64')],
+    ]);
     expect(reply.json.status).toBe(1);
   });
 
   it.each([
-    ['a file that is not a PDF', [{ name: 'file', filename: 'file.pdf', value: Buffer.from('PK\x03\x04 a word file') }], /PDF/],
+    [
+      'a file that is not a PDF',
+      [{ name: 'file', filename: 'file.pdf', value: Buffer.from('PK\x03\x04 a word file') }],
+      /PDF/,
+    ],
     ['no file part', [], /choose a CV/],
     ['a file over 10 MB', [{ name: 'file', filename: 'file.pdf', value: megabytes(10, pdf) }], /at most 10 MB/],
   ])('refuses %s', async (_case, fileParts, message) => {
@@ -119,7 +159,10 @@ describe('CV', () => {
 
   it('refuses an upload for another member, or without a session', async () => {
     const other = await newMember(t.app, { mem_email: 'cv-other@example.com' });
-    const parts = [{ name: 'mem_id', value: member.userId }, { name: 'file', filename: 'file.pdf', value: pdf }];
+    const parts = [
+      { name: 'mem_id', value: member.userId },
+      { name: 'file', filename: 'file.pdf', value: pdf },
+    ];
     expect((await sendCv(parts, other)).json.status).toBe(2);
     expect((await sendCv(parts, { client: new Client(t.app) })).json.status).toBe(2);
   });
@@ -134,14 +177,17 @@ describe('uploads route', () => {
     expect(reply.body).toMatch(/^<svg /);
   });
 
-  it.each(['/uploads/..%2Ftalvora.db', '/uploads/%2e%2e%2fsecret.key', '/uploads/secret.key', '/uploads/nothing.png', '/uploads/'])(
-    'answers 404 for %s',
-    async (url) => {
-      const reply = await t.app.inject({ url });
-      expect(reply.statusCode).toBe(404);
-      expect(reply.json()).toMatchObject({ status: 0 });
-    },
-  );
+  it.each([
+    '/uploads/..%2Ftalvora.db',
+    '/uploads/%2e%2e%2fsecret.key',
+    '/uploads/secret.key',
+    '/uploads/nothing.png',
+    '/uploads/',
+  ])('answers 404 for %s', async (url) => {
+    const reply = await t.app.inject({ url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toMatchObject({ status: 0 });
+  });
 
   it('never serves the data folder through a path with dots', async () => {
     for (const url of ['/uploads/../talvora.db', '/uploads/../../.data/secret.key', '/../secret.key']) {

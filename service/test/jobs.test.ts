@@ -24,7 +24,16 @@ describe('vacancy lists', () => {
     expect(json.status).toBe(1);
     expect(json.info.length).toBeGreaterThanOrEqual(40);
     expect(Object.keys(json.info[0])).toEqual(
-      expect.arrayContaining(['job_id', 'job_title', 'comp_name', 'd_name', 'c_name', 'add_date', 'closing_date', 'upload_path']),
+      expect.arrayContaining([
+        'job_id',
+        'job_title',
+        'comp_name',
+        'd_name',
+        'c_name',
+        'add_date',
+        'closing_date',
+        'upload_path',
+      ]),
     );
     for (const job of json.info) {
       expect(typeof job.job_id).toBe('string');
@@ -50,7 +59,10 @@ describe('vacancy lists', () => {
     });
     expect((await anyone.get('singleJob.php', [['job_id', closedJobId]])).json.status).toBe(1);
     for (const id of ['999999', '', 'abc', '-1']) {
-      expect((await anyone.get('singleJob.php', [['job_id', id]])).json).toMatchObject({ status: 0, message: expect.stringMatching(/could not be found/) });
+      expect((await anyone.get('singleJob.php', [['job_id', id]])).json).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(/could not be found/),
+      });
     }
   });
 
@@ -65,7 +77,11 @@ describe('vacancy lists', () => {
     other.prepare("UPDATE jobs SET closing_date = '2000-01-01' WHERE category_id = 12").run();
     other.close();
     const empty = await anyone.get('lstJobsOnCategory.php', [['job_cat_id', '12']]);
-    expect(empty.json).toEqual({ status: 0, info: [], message: 'There are no open vacancies in this category right now.' });
+    expect(empty.json).toEqual({
+      status: 0,
+      info: [],
+      message: 'There are no open vacancies in this category right now.',
+    });
     expect((await anyone.get('lstJobsOnCategory.php', [['job_cat_id', '777']])).json.status).toBe(0);
   });
 });
@@ -109,15 +125,26 @@ describe('search', () => {
 describe('applications', () => {
   it('records one application per vacancy and lists them newest first', async () => {
     const member = await newMember(t.app, { mem_email: 'applicant@example.com' });
-    const apply = (jobId: string) => member.client.get('jobApply.php', [['job_id', jobId], ['mem_id', member.userId]]);
+    const apply = (jobId: string) =>
+      member.client.get('jobApply.php', [
+        ['job_id', jobId],
+        ['mem_id', member.userId],
+      ]);
     const list = () => member.client.get('jobAppliedList.php', [['user_id', member.userId]]);
 
     expect((await list()).json).toEqual({ status: 0, info: [], message: 'You have not applied for any jobs yet.' });
     expect((await apply('3')).json.status).toBe(1);
     expect((await apply('10')).json.status).toBe(1);
-    expect((await apply('3')).json).toEqual({ status: 0, info: [], message: 'You have already applied for this vacancy.' });
+    expect((await apply('3')).json).toEqual({
+      status: 0,
+      info: [],
+      message: 'You have already applied for this vacancy.',
+    });
     expect((await apply(closedJobId)).json).toMatchObject({ status: 0, message: expect.stringMatching(/closed/) });
-    expect((await apply('424242')).json).toMatchObject({ status: 0, message: expect.stringMatching(/could not be found/) });
+    expect((await apply('424242')).json).toMatchObject({
+      status: 0,
+      message: expect.stringMatching(/could not be found/),
+    });
 
     const { json } = await list();
     expect(json.status).toBe(1);
@@ -135,9 +162,15 @@ describe('applications', () => {
     const owner = await newMember(t.app, { mem_email: 'owner@example.com' });
     const intruder = await newMember(t.app, { mem_email: 'intruder@example.com' });
     const attempts = [
-      intruder.client.get('jobApply.php', [['job_id', '1'], ['mem_id', owner.userId]]),
+      intruder.client.get('jobApply.php', [
+        ['job_id', '1'],
+        ['mem_id', owner.userId],
+      ]),
       intruder.client.get('jobAppliedList.php', [['user_id', owner.userId]]),
-      anyone.get('jobApply.php', [['job_id', '1'], ['mem_id', owner.userId]]),
+      anyone.get('jobApply.php', [
+        ['job_id', '1'],
+        ['mem_id', owner.userId],
+      ]),
       anyone.get('jobAppliedList.php', [['user_id', owner.userId]]),
       owner.client.get('jobApply.php', [['job_id', '1']]),
     ];

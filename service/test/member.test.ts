@@ -90,18 +90,40 @@ describe('profile update', () => {
       status: 1,
       info: [],
       message: 'Your profile has been updated.',
-      user: [{ user_id: member.userId, user_name: 'ada@example.com', member_f_name: 'Adeline', member_l_name: 'Silva & Co', key: member.key }],
+      user: [
+        {
+          user_id: member.userId,
+          user_name: 'ada@example.com',
+          member_f_name: 'Adeline',
+          member_l_name: 'Silva & Co',
+          key: member.key,
+        },
+      ],
     });
-    const again = await new Client(t.app).get('login.php', [['uname', 'ada@example.com'], ['pword', member.password]]);
+    const again = await new Client(t.app).get('login.php', [
+      ['uname', 'ada@example.com'],
+      ['pword', member.password],
+    ]);
     expect(again.json.info[0]).toMatchObject({ member_f_name: 'Adeline', member_l_name: 'Silva & Co' });
-    const hijack = await new Client(t.app).get('login.php', [['uname', 'hijack@example.com'], ['pword', member.password]]);
+    const hijack = await new Client(t.app).get('login.php', [
+      ['uname', 'hijack@example.com'],
+      ['pword', member.password],
+    ]);
     expect(hijack.json.status).toBe(0);
   });
 
   it('checks the fields as registration does and changes nothing on a refusal', async () => {
     const before = (await profile()).info[0];
-    for (const overrides of [{ mem_f_name: '' }, { mem_district: place.cityOf2 }, { job_cat: 'x' }, { mem_tel: '9'.repeat(51) }]) {
-      const reply = await member.client.post('memberRegEdit.php', profileUpdate(member.userId, member.email, overrides));
+    for (const overrides of [
+      { mem_f_name: '' },
+      { mem_district: place.cityOf2 },
+      { job_cat: 'x' },
+      { mem_tel: '9'.repeat(51) },
+    ]) {
+      const reply = await member.client.post(
+        'memberRegEdit.php',
+        profileUpdate(member.userId, member.email, overrides),
+      );
       expect(reply.json.status).toBe(0);
       expect(reply.json.message).not.toBe('');
     }
@@ -116,7 +138,9 @@ describe('access', () => {
       other.client.get('memberData.php', [['mem_id', member.userId]]),
       other.client.post('memberRegEdit.php', profileUpdate(member.userId, member.email, { mem_f_name: 'Mallory' })),
       new Client(t.app).get('memberData.php', [['mem_id', member.userId]]),
-      Object.assign(new Client(t.app), { cookie: 'talvora_session=forged' }).get('memberData.php', [['mem_id', member.userId]]),
+      Object.assign(new Client(t.app), { cookie: 'talvora_session=forged' }).get('memberData.php', [
+        ['mem_id', member.userId],
+      ]),
     ]);
     for (const reply of replies) expect(reply.json.status).toBe(2);
     expect((await profile()).info[0].mem_f_name).not.toBe('Mallory');

@@ -17,7 +17,10 @@ describe('password hashes', () => {
     expect(await verifyPassword('pässword'.normalize('NFD'), cheap)).toBe(true);
   });
 
-  it.each(['', 'bcrypt$1$2$3$4$5', 'scrypt$10$8$1$c2FsdA==$c2hvcnQ=', 'scrypt$x$8$1$$'])('refuses the stored value %j', async (stored) => {
-    expect(await verifyPassword('anything', stored)).toBe(false);
-  });
+  it.each(['', 'bcrypt$1$2$3$4$5', 'scrypt$10$8$1$c2FsdA==$c2hvcnQ=', 'scrypt$x$8$1$$'])(
+    'refuses the stored value %j',
+    async (stored) => {
+      expect(await verifyPassword('anything', stored)).toBe(false);
+    },
+  );
 });

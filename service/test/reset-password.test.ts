@@ -40,7 +40,11 @@ const submit = (token: string, password: string, again = password) =>
     method: 'POST',
     url: '/reset-password',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: encode([['token', token], ['password', password], ['password_2', again]]),
+    payload: encode([
+      ['token', token],
+      ['password', password],
+      ['password_2', again],
+    ]),
   });
 
 describe('forgotten password', () => {
@@ -84,7 +88,10 @@ describe('forgotten password', () => {
     expect(unknown.json).toEqual(known.json);
     expect(mails()).toHaveLength(1);
     for (const email of ['', 'not-an-address']) {
-      expect((await askForReset(email)).json).toMatchObject({ status: 0, message: expect.stringMatching(/valid e-mail/) });
+      expect((await askForReset(email)).json).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(/valid e-mail/),
+      });
     }
   });
 
@@ -115,7 +122,12 @@ describe('forgotten password', () => {
 
   it('shows the invalid-link page for unknown, missing and malformed tokens', async () => {
     t = await startTestApp();
-    for (const url of ['/reset-password', '/reset-password?token=abc', '/reset-password?token=%zz', '/reset-password?token=a&token=b']) {
+    for (const url of [
+      '/reset-password',
+      '/reset-password?token=abc',
+      '/reset-password?token=%zz',
+      '/reset-password?token=a&token=b',
+    ]) {
       const page = await t.app.inject({ url });
       expect(page.statusCode).toBe(200);
       expect(page.body).toMatch(/cannot be used/);

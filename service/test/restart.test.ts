@@ -14,15 +14,26 @@ afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 it('keeps every record across a restart and adds no second set of demo data', async () => {
   const first = await startTestApp({ dataDir });
   const member = await newMember(first.app);
-  await member.client.get('jobApply.php', [['job_id', '2'], ['mem_id', member.userId]]);
+  await member.client.get('jobApply.php', [
+    ['job_id', '2'],
+    ['mem_id', member.userId],
+  ]);
   const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-  await member.client.post('imageUpload.php', [['mem_id', member.userId], ['mem_img', png]]);
+  await member.client.post('imageUpload.php', [
+    ['mem_id', member.userId],
+    ['mem_img', png],
+  ]);
   const read = async (client: Client, userId: string) => ({
     jobs: (await client.get('lstJobs.php')).json.info,
     categories: (await client.get('allCategories.php')).json.info,
     profile: (await client.get('memberData.php', [['mem_id', userId]])).json.info,
     applied: (await client.get('jobAppliedList.php', [['user_id', userId]])).json.info,
-    picture: (await client.get('fileURL.php', [['mem_id', userId], ['file_type', 'image']])).json.info,
+    picture: (
+      await client.get('fileURL.php', [
+        ['mem_id', userId],
+        ['file_type', 'image'],
+      ])
+    ).json.info,
   });
   const before = await read(member.client, member.userId);
   await first.close();

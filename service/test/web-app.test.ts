@@ -49,7 +49,11 @@ describe('with the app built', () => {
   it('lets only the configured origins call across origins', async () => {
     const allowed = await t.app.inject({ url: '/rest/lstJobs.php', headers: { origin: 'https://app.example.com' } });
     expect(allowed.headers['access-control-allow-origin']).toBe('https://app.example.com');
-    const preflight = await t.app.inject({ method: 'OPTIONS', url: '/rest/changePassword.php', headers: { origin: 'https://app.example.com' } });
+    const preflight = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/rest/changePassword.php',
+      headers: { origin: 'https://app.example.com' },
+    });
     expect(preflight.statusCode).toBe(204);
     const other = await t.app.inject({ url: '/rest/lstJobs.php', headers: { origin: 'https://evil.example.com' } });
     expect(other.headers['access-control-allow-origin']).toBeUndefined();

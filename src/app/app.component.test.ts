@@ -15,8 +15,20 @@ import { FakeOverlays, fakeOverlays } from '../testing/fake-overlays';
 import { MemoryTextStore } from '../testing/memory-text-store';
 import { AppComponent } from './app.component';
 
-const ann: MemberRecord = { user_id: 'u1', user_name: 'ann@x.lk', member_f_name: 'Ann', member_l_name: 'Lee', key: 'k1' };
-const bob: MemberRecord = { user_id: 'u2', user_name: 'bob@x.lk', member_f_name: 'Bob', member_l_name: 'Ray', key: 'k2' };
+const ann: MemberRecord = {
+  user_id: 'u1',
+  user_name: 'ann@x.lk',
+  member_f_name: 'Ann',
+  member_l_name: 'Lee',
+  key: 'k1',
+};
+const bob: MemberRecord = {
+  user_id: 'u2',
+  user_name: 'bob@x.lk',
+  member_f_name: 'Bob',
+  member_l_name: 'Ray',
+  key: 'k2',
+};
 const pictureUrl = (id: string) => `${environment.apiUrl}fileURL.php?mem_id=${id}&file_type=image`;
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -41,7 +53,8 @@ describe('AppComponent', () => {
     overlays = fakeOverlays();
     navigateRoot = vi.fn().mockResolvedValue(true);
     navigate = vi.fn().mockResolvedValue(true);
-    const seed: Record<string, string> = stored === undefined ? {} : { currentUser: typeof stored === 'string' ? stored : JSON.stringify(stored) };
+    const seed: Record<string, string> =
+      stored === undefined ? {} : { currentUser: typeof stored === 'string' ? stored : JSON.stringify(stored) };
     TestBed.configureTestingModule({
       providers: [
         ...(overlays as unknown as { providers: never[] }).providers,
@@ -108,7 +121,12 @@ describe('AppComponent', () => {
       await vi.advanceTimersByTimeAsync(1);
       await TestBed.inject(StoredMember).settled();
       expect(overlays.toasts.shown).toEqual([
-        { message: 'Logout successfully.', duration: 3000, position: 'bottom', buttons: [{ text: 'Close', role: 'cancel' }] },
+        {
+          message: 'Logout successfully.',
+          duration: 3000,
+          position: 'bottom',
+          buttons: [{ text: 'Close', role: 'cancel' }],
+        },
       ]);
       expect(store.entries.has('currentUser')).toBe(false);
       expect(TestBed.inject(AuthService).currentUserValue).toBeNull();
@@ -130,7 +148,9 @@ describe('AppComponent', () => {
 
     it('with nothing stored and offline shows "No Internet" from the picture request', async () => {
       await start({ online: false });
-      expect(overlays.alerts.shown).toEqual([{ subHeader: 'No Internet, please check your connection!', buttons: ['OK'] }]);
+      expect(overlays.alerts.shown).toEqual([
+        { subHeader: 'No Internet, please check your connection!', buttons: ['OK'] },
+      ]);
       expect(overlays.loading.shown).toHaveLength(0);
     });
 
@@ -234,7 +254,9 @@ describe('AppComponent', () => {
       online = false;
       void app.getProfileDetails();
       await settle();
-      expect(overlays.alerts.shown).toEqual([{ subHeader: 'No Internet, please check your connection!', buttons: ['OK'] }]);
+      expect(overlays.alerts.shown).toEqual([
+        { subHeader: 'No Internet, please check your connection!', buttons: ['OK'] },
+      ]);
     });
   });
 

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
-import { skip, take } from 'rxjs';
+import { Observable, skip, take } from 'rxjs';
 
-import { replyList, firstRecord } from '../common-services/api-reply';
+import { ApiReply, firstRecord, replyList } from '../common-services/api-reply';
 import { EventBus } from '../common-services/event-bus';
 import { NetworkService } from '../common-services/network.service';
 import { isLooseSuccess } from '../common-services/status-tests';
@@ -88,33 +88,22 @@ export class AppComponent extends FeedbackCarrier {
       this.showError(noInternet);
       return;
     }
-    const member = this.currentUser;
-    if (!member) {
-      this.feedback.discard(overlay);
-      return;
-    }
-    this.commonServices
-      .doEditProfile(member.user_id)
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          if (!isLooseSuccess(reply)) {
-            this.feedback.discard(overlay);
-            this.dismiss();
-            this.showError(oppsSomethingWentWrong);
-            return;
-          }
-          this.feedback.presentThen(overlay, () => {
-            this.profileInfo = replyList(reply);
-            void this.router.navigate(['/edit-profile'], { queryParams: { value: JSON.stringify(this.profileInfo) } });
-          });
-        },
-        error: (failure: unknown) => {
+    this.sendForMember(
+      overlay,
+      (memberId) => this.commonServices.doEditProfile(memberId),
+      (reply) => {
+        if (!isLooseSuccess(reply)) {
           this.feedback.discard(overlay);
-          this.feedback.logFailure(failure);
-          this.showError(failure);
-        },
-      });
+          this.dismiss();
+          this.showError(oppsSomethingWentWrong);
+          return;
+        }
+        this.feedback.presentThen(overlay, () => {
+          this.profileInfo = replyList(reply);
+          void this.router.navigate(['/edit-profile'], { queryParams: { value: JSON.stringify(this.profileInfo) } });
+        });
+      },
+    );
   }
 
   /** Signs out when the 2000 ms overlay begins to close; nothing happens before that. */
@@ -134,27 +123,42 @@ export class AppComponent extends FeedbackCarrier {
       this.showError(noInternet);
       return;
     }
+    this.sendForMember(
+      overlay,
+      (memberId) => this.commonServices.getProfileImage(memberId),
+      (reply, member) => {
+        if (!isLooseSuccess(reply)) {
+          this.feedback.discard(overlay);
+          this.dismiss();
+          this.profileImage = null;
+          return;
+        }
+        this.feedback.presentThen(overlay, () => {
+          // A reply for a member who has since signed out is not shown to the next one.
+          if (this.currentUser?.user_id === member.user_id) this.profileImage = firstRecord(reply) ?? null;
+        });
+      },
+    );
+  }
+
+  /**
+   * Sends one request for the current member (with none, nothing is sent or shown) and hands the
+   * reply on; a transport failure is logged and shown.
+   */
+  private sendForMember<T>(
+    overlay: HTMLIonLoadingElement,
+    send: (memberId: string) => Observable<ApiReply<T>>,
+    onReply: (reply: ApiReply<T>, member: MemberRecord) => void,
+  ): void {
     const member = this.currentUser;
     if (!member) {
       this.feedback.discard(overlay);
       return;
     }
-    this.commonServices
-      .getProfileImage(member.user_id)
+    send(member.user_id)
       .pipe(take(1))
       .subscribe({
-        next: (reply) => {
-          if (!isLooseSuccess(reply)) {
-            this.feedback.discard(overlay);
-            this.dismiss();
-            this.profileImage = null;
-            return;
-          }
-          this.feedback.presentThen(overlay, () => {
-            // A reply for a member who has since signed out is not shown to the next one.
-            if (this.currentUser?.user_id === member.user_id) this.profileImage = firstRecord(reply) ?? null;
-          });
-        },
+        next: (reply) => onReply(reply, member),
         error: (failure: unknown) => {
           this.feedback.discard(overlay);
           this.feedback.logFailure(failure);

@@ -12,7 +12,17 @@ import {
 } from '@ionic/angular';
 
 // The screen pieces that the page modules share; each page module imports this once.
-const pieces = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar];
+const pieces = [
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+];
 
 @NgModule({
   imports: pieces,

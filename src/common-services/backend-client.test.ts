@@ -22,15 +22,16 @@ describe('BackendClient replies', () => {
     expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
   });
 
-  it.each([['null', null], ['a number', 1], ['a list', [{ status: 1 }]]])(
-    'hands JSON that is %s, not an object, to the failure handler',
-    async (_, body) => {
-      const { request, outcome } = await send();
-      request.flush(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
-      expect(outcome.reply).toBeUndefined();
-      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
-    },
-  );
+  it.each([
+    ['null', null],
+    ['a number', 1],
+    ['a list', [{ status: 1 }]],
+  ])('hands JSON that is %s, not an object, to the failure handler', async (_, body) => {
+    const { request, outcome } = await send();
+    request.flush(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+    expect(outcome.reply).toBeUndefined();
+    expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+  });
 
   it('hands an HTTP error status to the failure handler with the client error', async () => {
     const { request, outcome } = await send();

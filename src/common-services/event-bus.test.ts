@@ -2,7 +2,13 @@ import { EventBus } from './event-bus';
 import type { FileRecord, MemberRecord } from '../internal/services/records';
 
 describe('EventBus', () => {
-  const member = { user_id: 'u1', user_name: 'a@b.lk', member_f_name: 'A', member_l_name: 'B', key: 'k' } as MemberRecord;
+  const member = {
+    user_id: 'u1',
+    user_name: 'a@b.lk',
+    member_f_name: 'A',
+    member_l_name: 'B',
+    key: 'k',
+  } as MemberRecord;
   const picture: FileRecord = { upload_path: '//h/p.png' };
 
   it('delivers a payload to every handler of its topic only, in the order they subscribed', () => {

@@ -6,9 +6,7 @@ export type RequestFields = ReadonlyArray<readonly [name: string, value: FieldVa
 
 /** "name=value" pairs joined by "&", every name and value percent-encoded as a URI component. */
 export function encodeFields(fields: RequestFields): string {
-  return fields
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(fieldText(value))}`)
-    .join('&');
+  return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(fieldText(value))}`).join('&');
 }
 
 /** An unset value travels as the empty text; a flag as "true" or "false". */

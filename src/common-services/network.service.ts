@@ -8,7 +8,10 @@ import { ConnectionStatus } from './connection-status';
 export const NETWORK_INFORMATION = new InjectionToken<Pick<typeof Network, 'addListener' | 'getStatus'>>(
   'NetworkInformation',
   // A plain object: the plugin proxy answers every property name, `ngOnDestroy` included.
-  { providedIn: 'root', factory: () => ({ addListener: Network.addListener.bind(Network), getStatus: () => Network.getStatus() }) },
+  {
+    providedIn: 'root',
+    factory: () => ({ addListener: Network.addListener.bind(Network), getStatus: () => Network.getStatus() }),
+  },
 );
 
 /** Answers whether the phone is online; also carries a connection tracker that nothing starts. */

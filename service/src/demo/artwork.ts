@@ -6,7 +6,7 @@ export interface Palette {
   accent: string;
 }
 
-const font = "font-family=\"'Segoe UI', Helvetica, Arial, sans-serif\"";
+const font = 'font-family="\'Segoe UI\', Helvetica, Arial, sans-serif"';
 
 function gradient(id: string, palette: Palette): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">

@@ -17,7 +17,10 @@ export function seedDemoData(store: Store, uploadsDir: string, now = new Date())
   };
   const companyFiles = demo.companies.map((company, index) => ({
     logo: write(`demo-company-${index + 1}-logo.svg`, companyLogo(company.name, company.palette)),
-    banner: write(`demo-company-${index + 1}-banner.svg`, companyBanner(company.name, company.tagline, company.palette)),
+    banner: write(
+      `demo-company-${index + 1}-banner.svg`,
+      companyBanner(company.name, company.tagline, company.palette),
+    ),
   }));
   const advertFiles = demo.adverts.map((advert, index) =>
     write(`demo-advert-${index + 1}.svg`, advertPicture(advert.headline, advert.line, advert.action, advert.palette)),

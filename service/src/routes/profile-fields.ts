@@ -50,9 +50,13 @@ export function readProfile(fields: Fields, store: Store): Profile {
 function readBirthday(fields: Fields): string {
   const text = fields.text('mem_bdate', { label: 'Birthday', required: true, max: 10 });
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const date = match === null ? undefined : new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  const date =
+    match === null ? undefined : new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
   const valid =
-    date !== undefined && date.toISOString().slice(0, 10) === text && date.getUTCFullYear() >= 1900 && date.getTime() <= Date.now();
+    date !== undefined &&
+    date.toISOString().slice(0, 10) === text &&
+    date.getUTCFullYear() >= 1900 &&
+    date.getTime() <= Date.now();
   if (!valid) throw new Refusal('Birthday must be a past date written as year-month-day.');
   return text;
 }

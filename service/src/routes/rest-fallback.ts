@@ -6,11 +6,14 @@ export function restFallbackRoutes(app: FastifyInstance): void {
     const url = request.url.split('?', 1)[0] ?? '';
     const other = request.method === 'GET' ? 'POST' : 'GET';
     if (app.hasRoute({ method: other, url })) {
-      return reply.code(405).header('Allow', other).send({
-        status: 0,
-        info: [],
-        message: `This operation takes ${other} requests.`,
-      });
+      return reply
+        .code(405)
+        .header('Allow', other)
+        .send({
+          status: 0,
+          info: [],
+          message: `This operation takes ${other} requests.`,
+        });
     }
     return reply.code(404).send({ status: 0, info: [], message: 'This operation does not exist.' });
   });

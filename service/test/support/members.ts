@@ -35,9 +35,26 @@ export function registration(overrides: Registration = {}): Registration {
 }
 
 const registrationOrder = [
-  'job_cat', 'mem_f_name', 'mem_l_name', 'mem_gender', 'mem_bdate', 'mem_nic', 'mem_tel', 'mem_civil_status',
-  'mem_email', 'mem_password', 'mem_password_2', 'mem_address_line1', 'mem_address_line2', 'mem_district',
-  'mem_city', 'mem_ol', 'mem_al', 'mem_aq', 'mem_exp', 'mem_oth',
+  'job_cat',
+  'mem_f_name',
+  'mem_l_name',
+  'mem_gender',
+  'mem_bdate',
+  'mem_nic',
+  'mem_tel',
+  'mem_civil_status',
+  'mem_email',
+  'mem_password',
+  'mem_password_2',
+  'mem_address_line1',
+  'mem_address_line2',
+  'mem_district',
+  'mem_city',
+  'mem_ol',
+  'mem_al',
+  'mem_aq',
+  'mem_exp',
+  'mem_oth',
 ];
 
 /** The fields in the order the app sends them; a field set to undefined is left out. */
@@ -55,7 +72,10 @@ export interface SignedIn {
 
 export async function signIn(app: FastifyInstance, email: string, password: string): Promise<SignedIn> {
   const client = new Client(app);
-  const reply = await client.get('login.php', [['uname', email], ['pword', password]]);
+  const reply = await client.get('login.php', [
+    ['uname', email],
+    ['pword', password],
+  ]);
   if (reply.json.status !== 1) throw new Error(`sign-in refused: ${String(reply.json.message)}`);
   const record = reply.json.info[0] as { user_id: string; key: string };
   return { client, userId: record.user_id, key: record.key, email, password };
@@ -72,8 +92,24 @@ export async function newMember(app: FastifyInstance, overrides: Registration = 
 export function profileUpdate(userId: string, email: string, overrides: Registration = {}): FieldList {
   const values = { ...registration(), mem_id: userId, mem_email: email, ...overrides };
   return ordered(values, [
-    'job_cat', 'mem_f_name', 'mem_l_name', 'mem_gender', 'mem_bdate', 'mem_nic', 'mem_tel', 'mem_civil_status',
-    'mem_address_line1', 'mem_address_line2', 'mem_district', 'mem_city', 'mem_ol', 'mem_al', 'mem_aq', 'mem_exp',
-    'mem_oth', 'mem_id', 'mem_email',
+    'job_cat',
+    'mem_f_name',
+    'mem_l_name',
+    'mem_gender',
+    'mem_bdate',
+    'mem_nic',
+    'mem_tel',
+    'mem_civil_status',
+    'mem_address_line1',
+    'mem_address_line2',
+    'mem_district',
+    'mem_city',
+    'mem_ol',
+    'mem_al',
+    'mem_aq',
+    'mem_exp',
+    'mem_oth',
+    'mem_id',
+    'mem_email',
   ]);
 }

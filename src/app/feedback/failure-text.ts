@@ -12,7 +12,8 @@ export function failureText(value: unknown): string {
 
 function httpFailureText(failure: HttpErrorResponse): string {
   if (failure.status === 0) return 'The service could not be reached. Please check your connection and try again.';
-  if (failure.ok || (failure.status >= 200 && failure.status < 300)) return 'The service sent a reply that could not be read.';
+  if (failure.ok || (failure.status >= 200 && failure.status < 300))
+    return 'The service sent a reply that could not be read.';
   return `The service could not complete the request (${failure.status}${failure.statusText ? ` ${failure.statusText}` : ''}).`;
 }
 

@@ -113,8 +113,16 @@ describe('Feedback', () => {
       ['no text', undefined, undefined],
       ['an empty text', '', undefined],
       ['HTML, shown as text', '<b>x</b>', '<b>x</b>'],
-      ['a lost connection', new HttpErrorResponse({ status: 0 }), 'The service could not be reached. Please check your connection and try again.'],
-      ['an error status', new HttpErrorResponse({ status: 503, statusText: 'Unavailable' }), 'The service could not complete the request (503 Unavailable).'],
+      [
+        'a lost connection',
+        new HttpErrorResponse({ status: 0 }),
+        'The service could not be reached. Please check your connection and try again.',
+      ],
+      [
+        'an error status',
+        new HttpErrorResponse({ status: 503, statusText: 'Unavailable' }),
+        'The service could not complete the request (503 Unavailable).',
+      ],
     ])('shows an alert for %s with one OK button', async (_, text, subHeader) => {
       feedback.showError(text);
       await settle();
@@ -127,13 +135,22 @@ describe('Feedback', () => {
       await settle();
       expect(overlays.toasts.shown).toEqual([
         { message: 'Job Successfully Applied', duration: 3000, position: 'bottom', buttons: undefined },
-        { message: 'Logout successfully.', duration: 3000, position: 'bottom', buttons: [{ text: 'Close', role: 'cancel' }] },
+        {
+          message: 'Logout successfully.',
+          duration: 3000,
+          position: 'bottom',
+          buttons: [{ text: 'Close', role: 'cancel' }],
+        },
       ]);
     });
 
     it('logs a transport failure without its query string or body', () => {
       feedback.logFailure(
-        new HttpErrorResponse({ status: 500, url: 'https://h/rest/login.php?uname=a&pword=secret', error: { key: 'k' } }),
+        new HttpErrorResponse({
+          status: 500,
+          url: 'https://h/rest/login.php?uname=a&pword=secret',
+          error: { key: 'k' },
+        }),
       );
       const line = String(log.mock.calls[0][0]);
       expect(line).toContain('https://h/rest/login.php');

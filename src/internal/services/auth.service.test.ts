@@ -8,8 +8,21 @@ import { MemoryTextStore } from '../../testing/memory-text-store';
 import { AuthService } from './auth.service';
 import type { MemberRecord } from './records';
 
-const ann: MemberRecord = { user_id: 'u1', user_name: 'ann@x.lk', member_f_name: 'Ann', member_l_name: 'Lee', key: 'k1', extra: 7 };
-const bob: MemberRecord = { user_id: 'u2', user_name: 'bob@x.lk', member_f_name: 'Bob', member_l_name: 'Ray', key: 'k2' };
+const ann: MemberRecord = {
+  user_id: 'u1',
+  user_name: 'ann@x.lk',
+  member_f_name: 'Ann',
+  member_l_name: 'Lee',
+  key: 'k1',
+  extra: 7,
+};
+const bob: MemberRecord = {
+  user_id: 'u2',
+  user_name: 'bob@x.lk',
+  member_f_name: 'Bob',
+  member_l_name: 'Ray',
+  key: 'k2',
+};
 
 describe('AuthService', () => {
   let store: MemoryTextStore;
@@ -39,15 +52,17 @@ describe('AuthService', () => {
     expect(auth.currentUserValue).toEqual(ann);
   });
 
-  it.each([['text that is not JSON', '{oops'], ['a JSON list', '[1,2]'], ['a JSON text', '"ann"'], ['null', 'null']])(
-    'treats a stored entry holding %s as no member and removes it',
-    async (_, text) => {
-      const auth = await start({ currentUser: text });
-      expect(auth.currentUserValue).toBeNull();
-      await TestBed.inject(StoredMember).settled();
-      expect(store.entries.has('currentUser')).toBe(false);
-    },
-  );
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON text', '"ann"'],
+    ['null', 'null'],
+  ])('treats a stored entry holding %s as no member and removes it', async (_, text) => {
+    const auth = await start({ currentUser: text });
+    expect(auth.currentUserValue).toBeNull();
+    await TestBed.inject(StoredMember).settled();
+    expect(store.entries.has('currentUser')).toBe(false);
+  });
 
   it('on an accepted sign-in stores the member, then tells followers, then hands the reply to the caller', async () => {
     const auth = await start();
