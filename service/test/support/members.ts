@@ -34,7 +34,8 @@ export function registration(overrides: Registration = {}): Registration {
   };
 }
 
-const registrationOrder = [
+// Registration and the profile update send the same profile fields; only the fields around them differ.
+const personalFields = [
   'job_cat',
   'mem_f_name',
   'mem_l_name',
@@ -43,9 +44,8 @@ const registrationOrder = [
   'mem_nic',
   'mem_tel',
   'mem_civil_status',
-  'mem_email',
-  'mem_password',
-  'mem_password_2',
+];
+const addressAndEducationFields = [
   'mem_address_line1',
   'mem_address_line2',
   'mem_district',
@@ -56,6 +56,14 @@ const registrationOrder = [
   'mem_exp',
   'mem_oth',
 ];
+const registrationOrder = [
+  ...personalFields,
+  'mem_email',
+  'mem_password',
+  'mem_password_2',
+  ...addressAndEducationFields,
+];
+const profileUpdateOrder = [...personalFields, ...addressAndEducationFields, 'mem_id', 'mem_email'];
 
 /** The fields in the order the app sends them; a field set to undefined is left out. */
 export function ordered(values: Registration, order = registrationOrder): FieldList {
@@ -91,25 +99,5 @@ export async function newMember(app: FastifyInstance, overrides: Registration = 
 
 export function profileUpdate(userId: string, email: string, overrides: Registration = {}): FieldList {
   const values = { ...registration(), mem_id: userId, mem_email: email, ...overrides };
-  return ordered(values, [
-    'job_cat',
-    'mem_f_name',
-    'mem_l_name',
-    'mem_gender',
-    'mem_bdate',
-    'mem_nic',
-    'mem_tel',
-    'mem_civil_status',
-    'mem_address_line1',
-    'mem_address_line2',
-    'mem_district',
-    'mem_city',
-    'mem_ol',
-    'mem_al',
-    'mem_aq',
-    'mem_exp',
-    'mem_oth',
-    'mem_id',
-    'mem_email',
-  ]);
+  return ordered(values, profileUpdateOrder);
 }
