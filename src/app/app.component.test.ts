@@ -9,7 +9,7 @@ import { NetworkService } from '../common-services/network.service';
 import { StoredMember } from '../common-services/stored-member';
 import { environment } from '../environments/environment';
 import { AuthService } from '../internal/services/auth.service';
-import type { MemberRecord } from '../internal/services/records';
+import type { MemberRecord } from '../common-services/records';
 import { backendTestBed } from '../testing/backend-test-bed';
 import { FakeOverlays, fakeOverlays } from '../testing/fake-overlays';
 import { MemoryTextStore } from '../testing/memory-text-store';

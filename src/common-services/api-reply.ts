@@ -1,4 +1,4 @@
-import type { MemberRecord } from '../internal/services/records';
+import type { MemberRecord } from './records';
 
 /** The envelope of every reply of the web service. */
 export interface ApiReply<T = unknown> {

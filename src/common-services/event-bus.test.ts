@@ -1,5 +1,5 @@
 import { EventBus } from './event-bus';
-import type { FileRecord, MemberRecord } from '../internal/services/records';
+import type { FileRecord, MemberRecord } from './records';
 
 describe('EventBus', () => {
   const member = {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
 
-import type { FileRecord, MemberRecord } from '../internal/services/records';
+import type { FileRecord, MemberRecord } from './records';
 
 /** The topics of the app and the payload each carries. */
 export interface EventTopics {

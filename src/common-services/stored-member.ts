@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { MemberRecord } from '../internal/services/records';
+import type { MemberRecord } from './records';
 import { isPlainRecord } from './api-reply';
 import { TEXT_STORE } from './text-store';
 

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 
 import { ApiReply } from '../../common-services/api-reply';
 import { BackendClient } from '../../common-services/backend-client';
-import type { AdvertRecord, SlideRecord } from './records';
+import type { AdvertRecord, SlideRecord } from '../../common-services/records';
 
 @Injectable({ providedIn: 'root' })
 export class AdvertisementService {

@@ -6,7 +6,7 @@ import { environment } from '../../environments/environment';
 import { backendTestBed } from '../../testing/backend-test-bed';
 import { MemoryTextStore } from '../../testing/memory-text-store';
 import { AuthService } from './auth.service';
-import type { MemberRecord } from './records';
+import type { MemberRecord } from '../../common-services/records';
 
 const ann: MemberRecord = {
   user_id: 'u1',

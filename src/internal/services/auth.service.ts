@@ -4,10 +4,10 @@ import { BehaviorSubject, Observable, tap } from 'rxjs';
 import { ApiReply, firstRecord } from '../../common-services/api-reply';
 import { BackendClient } from '../../common-services/backend-client';
 import { FieldValue } from '../../common-services/field-encoding';
-import { isStrictSuccess } from '../../common-services/status-tests';
+import { isStrictSuccess } from '../../common-services/reply-status';
 import { StoredMember } from '../../common-services/stored-member';
 import { namedFields, registrationFields } from './profile-fields';
-import type { MemberRecord } from './records';
+import type { MemberRecord } from '../../common-services/records';
 
 /** The member store: the signed-in member for the whole run and across restarts, and the account operations. */
 @Injectable({ providedIn: 'root' })

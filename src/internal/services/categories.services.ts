@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiReply } from '../../common-services/api-reply';
 import { BackendClient } from '../../common-services/backend-client';
 import { FieldValue } from '../../common-services/field-encoding';
-import type { CategoryRecord, JobRecord } from './records';
+import type { CategoryRecord, JobRecord } from '../../common-services/records';
 
 @Injectable({ providedIn: 'root' })
 export class CategoriesServices {

@@ -5,7 +5,7 @@ import { ApiReply } from '../../common-services/api-reply';
 import { BackendClient } from '../../common-services/backend-client';
 import { FieldValue } from '../../common-services/field-encoding';
 import { namedFields, profileUpdateFields } from './profile-fields';
-import type { ContactRecord, FileRecord, ProfileRecord } from './records';
+import type { ContactRecord, FileRecord, ProfileRecord } from '../../common-services/records';
 
 /** The member's own data (profile, picture, CV) and the service's contact details. */
 @Injectable({ providedIn: 'root' })

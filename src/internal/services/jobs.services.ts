@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiReply } from '../../common-services/api-reply';
 import { BackendClient } from '../../common-services/backend-client';
 import { FieldValue } from '../../common-services/field-encoding';
-import type { AppliedJobRecord, JobDetailRecord, JobRecord } from './records';
+import type { AppliedJobRecord, JobDetailRecord, JobRecord } from '../../common-services/records';
 
 @Injectable({ providedIn: 'root' })
 export class JobsServices {

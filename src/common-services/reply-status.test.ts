@@ -1,4 +1,4 @@
-import { isLooseSuccess, isLooseZero, isStrictSuccess } from './status-tests';
+import { isLooseSuccess, isLooseZero, isStrictSuccess } from './reply-status';
 
 describe('status tests', () => {
   it.each<[string, unknown, boolean, boolean, boolean]>([
