@@ -1,11 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
-import { Observable, skip, take } from 'rxjs';
+import { skip, take } from 'rxjs';
 
-import { ApiReply, firstRecord, replyList } from '../common-services/api-reply';
+import { firstRecord } from '../common-services/api-reply';
 import { EventBus } from '../common-services/event-bus';
-import { NetworkService } from '../common-services/network.service';
 import { isLooseSuccess } from '../common-services/reply-status';
 import { StoredMember } from '../common-services/stored-member';
 import { AuthService } from '../internal/services/auth.service';
@@ -13,7 +11,7 @@ import { CommonServices } from '../internal/services/common.services';
 import type { FileRecord, MemberRecord, ProfileRecord } from '../common-services/records';
 import { MenuEntry, menuEntries } from './app-pages';
 import { FeedbackCarrier } from './feedback/feedback-carrier';
-import { noInternet, oppsSomethingWentWrong } from './feedback/feedback-texts';
+import { MyProfile } from './feedback/my-profile';
 import { registerShellIcons } from './shell-icons';
 
 const platformGreetings: ReadonlyArray<readonly [platform: 'android' | 'desktop' | 'tablet', line: string]> = [
@@ -32,10 +30,9 @@ const platformGreetings: ReadonlyArray<readonly [platform: 'android' | 'desktop'
 export class AppComponent extends FeedbackCarrier {
   private readonly platform = inject(Platform);
   private readonly navCtrl = inject(NavController);
-  private readonly router = inject(Router);
   private readonly authService = inject(AuthService);
-  private readonly networkService = inject(NetworkService);
   private readonly commonServices = inject(CommonServices);
+  private readonly myProfile = inject(MyProfile);
   private readonly storedMember = inject(StoredMember);
   private readonly events = inject(EventBus);
 
@@ -80,30 +77,11 @@ export class AppComponent extends FeedbackCarrier {
     this.events.subscribe('user:profile', () => void this.getProfileImage());
   }
 
-  async getProfileDetails(): Promise<void> {
-    const overlay = await this.feedback.createLoading();
-    if (!this.networkService.isOnline()) {
-      this.feedback.discard(overlay);
-      this.dismiss();
-      this.showError(noInternet);
-      return;
-    }
-    this.sendForMember(
-      overlay,
-      (memberId) => this.commonServices.doEditProfile(memberId),
-      (reply) => {
-        if (!isLooseSuccess(reply)) {
-          this.feedback.discard(overlay);
-          this.dismiss();
-          this.showError(oppsSomethingWentWrong);
-          return;
-        }
-        this.feedback.presentThen(overlay, () => {
-          this.profileInfo = replyList(reply);
-          void this.router.navigate(['/edit-profile'], { queryParams: { value: JSON.stringify(this.profileInfo) } });
-        });
-      },
-    );
+  getProfileDetails(): Promise<void> {
+    return this.myProfile.open(this, this.currentUser, {
+      logFailure: true,
+      fetched: (profile) => (this.profileInfo = profile),
+    });
   }
 
   /** Signs out when the 2000 ms overlay begins to close; nothing happens before that. */
@@ -116,55 +94,22 @@ export class AppComponent extends FeedbackCarrier {
     });
   }
 
-  async getProfileImage(): Promise<void> {
-    const overlay = await this.feedback.createLoading();
-    if (!this.networkService.isOnline()) {
-      this.feedback.discard(overlay);
-      this.showError(noInternet);
-      return;
-    }
-    this.sendForMember(
-      overlay,
-      (memberId) => this.commonServices.getProfileImage(memberId),
-      (reply, member) => {
-        if (!isLooseSuccess(reply)) {
-          this.feedback.discard(overlay);
-          this.dismiss();
-          this.profileImage = null;
-          return;
-        }
-        this.feedback.presentThen(overlay, () => {
-          // A reply for a member who has since signed out is not shown to the next one.
-          if (this.currentUser?.user_id === member.user_id) this.profileImage = firstRecord(reply) ?? null;
-        });
+  getProfileImage(): Promise<void> {
+    let member: MemberRecord | null = null;
+    return this.flows.delayed(this, {
+      offline: 'alert',
+      send: () => {
+        member = this.currentUser;
+        return member ? this.commonServices.getProfileImage(member.user_id) : undefined;
       },
-    );
-  }
-
-  /**
-   * Sends one request for the current member (with none, nothing is sent or shown) and hands the
-   * reply on; a transport failure is logged and shown.
-   */
-  private sendForMember<T>(
-    overlay: HTMLIonLoadingElement,
-    send: (memberId: string) => Observable<ApiReply<T>>,
-    onReply: (reply: ApiReply<T>, member: MemberRecord) => void,
-  ): void {
-    const member = this.currentUser;
-    if (!member) {
-      this.feedback.discard(overlay);
-      return;
-    }
-    send(member.user_id)
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => onReply(reply, member),
-        error: (failure: unknown) => {
-          this.feedback.discard(overlay);
-          this.feedback.logFailure(failure);
-          this.showError(failure);
-        },
-      });
+      accepts: isLooseSuccess,
+      followUp: (reply) => {
+        // A reply for a member who has since signed out is not shown to the next one.
+        if (this.currentUser?.user_id === member?.user_id) this.profileImage = firstRecord(reply) ?? null;
+      },
+      refusal: { dismiss: true, show: () => (this.profileImage = null) },
+      failure: { log: true, alert: true },
+    });
   }
 
   /** The member's picture, or the default one. */

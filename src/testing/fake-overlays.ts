@@ -1,68 +1,80 @@
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
+type Closing = { role?: string };
+
 /**
  * Stand-ins for the toolkit's overlay controllers that behave like the toolkit on the points the app
- * relies on: an overlay closes itself after its duration, gives its closing notice when it begins to
- * close, and the controller's `dismiss` closes the topmost shown loading overlay or rejects.
+ * relies on: an overlay closes itself after its duration once shown; it tells `onWillDismiss`
+ * listeners when it begins to close and `onDidDismiss` listeners after that, and each hears only a
+ * closing that comes after it was asked; the controller's `dismiss` closes the showing overlay that
+ * was created last (the toolkit picks by page order, and overlays join the page when created), or
+ * rejects when none shows.
  */
 export class FakeLoading {
+  /** Shown and not yet closing. */
   presented = false;
   closed = false;
+  /** Taken out of the page without being shown. */
+  removed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly closing: Promise<{ role?: string }>;
-  private resolveClosing!: (detail: { role?: string }) => void;
+  private willListeners: Array<(detail: Closing) => void> = [];
+  private didListeners: Array<(detail: Closing) => void> = [];
 
-  constructor(
-    private readonly stack: FakeLoading[],
-    readonly options: { message?: string; duration?: number },
-  ) {
-    this.closing = new Promise((resolve) => (this.resolveClosing = resolve));
-  }
+  constructor(readonly options: { message?: string; duration?: number }) {}
 
   async present(): Promise<void> {
+    if (this.presented || this.closed || this.removed) return;
     this.presented = true;
-    this.stack.push(this);
     if (this.options.duration) this.timer = setTimeout(() => void this.dismiss(), this.options.duration);
   }
 
   async dismiss(): Promise<boolean> {
-    if (this.closed) return false;
+    if (!this.presented) return false;
+    this.presented = false;
     this.closed = true;
     clearTimeout(this.timer);
-    this.stack.splice(this.stack.indexOf(this), 1);
-    this.resolveClosing({ role: undefined });
+    const detail = { role: undefined };
+    const [will, did] = [this.willListeners, this.didListeners];
+    this.willListeners = [];
+    this.didListeners = [];
+    will.forEach((listener) => listener(detail));
+    await Promise.resolve();
+    did.forEach((listener) => listener(detail));
     return true;
   }
 
-  /** Taken out of the page without being shown. */
-  removed = false;
-
   remove(): void {
     this.removed = true;
+    this.presented = false;
+    clearTimeout(this.timer);
   }
 
-  onWillDismiss(): Promise<{ role?: string }> {
-    return this.closing;
+  onWillDismiss(): Promise<Closing> {
+    return new Promise((resolve) => this.willListeners.push(resolve));
   }
 
-  onDidDismiss(): Promise<{ role?: string }> {
-    return this.closing;
+  onDidDismiss(): Promise<Closing> {
+    return new Promise((resolve) => this.didListeners.push(resolve));
   }
 }
 
 export class FakeLoadingController {
+  /** Every overlay made, in page order. */
   readonly created: FakeLoading[] = [];
-  /** The shown loading overlays, the topmost last. */
-  readonly shown: FakeLoading[] = [];
+
+  /** The overlays showing now, in page order: the one `dismiss` closes is last. */
+  get shown(): FakeLoading[] {
+    return this.created.filter((overlay) => overlay.presented);
+  }
 
   async create(options: { message?: string; duration?: number }): Promise<FakeLoading> {
-    const overlay = new FakeLoading(this.shown, options);
+    const overlay = new FakeLoading(options);
     this.created.push(overlay);
     return overlay;
   }
 
   dismiss(): Promise<boolean> {
-    const top = this.shown[this.shown.length - 1];
+    const top = this.shown.at(-1);
     return top ? top.dismiss() : Promise.reject('overlay does not exist');
   }
 }

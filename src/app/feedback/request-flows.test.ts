@@ -1,0 +1,209 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import type { MockInstance } from 'vitest';
+
+import { NetworkService } from '../../common-services/network.service';
+import { isLooseSuccess } from '../../common-services/reply-status';
+import { fakeOverlays } from '../../testing/fake-overlays';
+import { Feedback } from './feedback';
+import { DelayedRequest, ImmediateRequest, OfflineHandling, RequestFlows } from './request-flows';
+
+type Reply = { status: number | string; message?: string };
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const noInternet = { subHeader: 'No Internet, please check your connection!', buttons: ['OK'] };
+
+describe('RequestFlows', () => {
+  let overlays: ReturnType<typeof fakeOverlays>;
+  let flows: RequestFlows;
+  let online: boolean;
+  let reply: Subject<Reply>;
+  let steps: string[];
+  let log: MockInstance<typeof console.log>;
+
+  /** A page whose helpers go through the real Feedback, and which records what it was asked to do. */
+  function page() {
+    const feedback = TestBed.inject(Feedback);
+    return {
+      showLoading: () => (steps.push('showLoading'), feedback.showLoading()),
+      showError: (text: unknown) => (steps.push(`alert ${String(text)}`), feedback.showError(text)),
+      dismiss: () => (steps.push('dismiss'), feedback.dismiss()),
+    };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    overlays = fakeOverlays();
+    TestBed.configureTestingModule({ providers: overlays.providers as never[] });
+    flows = TestBed.inject(RequestFlows);
+    online = true;
+    vi.spyOn(TestBed.inject(NetworkService), 'isOnline').mockImplementation(() => online);
+    reply = new Subject<Reply>();
+    steps = [];
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    log.mockRestore();
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  describe('immediate', () => {
+    const immediate = (extra: Partial<ImmediateRequest<Reply>> = {}): ImmediateRequest<Reply> => ({
+      send: () => (steps.push('send'), reply),
+      offline: 'silent',
+      accepts: isLooseSuccess,
+      success: () => steps.push('success'),
+      refusal: (r) => steps.push(`refusal ${r.message}`),
+      failure: { log: false, alert: true },
+      ...extra,
+    });
+
+    it('shows the overlay before anything else and closes the topmost one on each kind of reply', async () => {
+      flows.immediate(page(), immediate());
+      await settle();
+      expect(overlays.loading.shown).toHaveLength(1);
+      reply.next({ status: '1' });
+      await settle();
+      expect(steps).toEqual(['showLoading', 'send', 'dismiss', 'success']);
+      expect(overlays.loading.shown).toHaveLength(0);
+
+      steps = [];
+      reply = new Subject();
+      flows.immediate(page(), immediate());
+      reply.next({ status: 2, message: 'no' });
+      expect(steps).toEqual(['showLoading', 'send', 'dismiss', 'refusal no']);
+    });
+
+    it.each<[OfflineHandling, string[]]>([
+      ['silent', ['showLoading']],
+      ['dismiss and alert', ['showLoading', 'dismiss', 'alert No Internet, please check your connection!']],
+    ])('offline (%s) sends nothing', async (offline, expected) => {
+      online = false;
+      flows.immediate(page(), immediate({ offline }));
+      await settle();
+      expect(steps).toEqual(expected);
+      // The overlay, shown before the flag was read, closes by itself.
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(overlays.loading.shown).toHaveLength(0);
+    });
+
+    it('without an overlay, without the online check and without dismiss when asked', () => {
+      online = false;
+      flows.immediate(page(), immediate({ overlay: false, offline: 'not checked', dismissOnReply: false }));
+      reply.next({ status: 1 });
+      expect(steps).toEqual(['send', 'success']);
+    });
+
+    it.each([
+      ['shown as itself', { log: false, alert: true }, ['alert [object ProgressEvent]'], false],
+      ['logged and shown', { log: true, alert: true }, ['alert [object ProgressEvent]'], true],
+      ['logged only', { log: true, alert: false }, [], true],
+      [
+        'replaced by a text',
+        { log: false, alert: 'Oops something went wrong' },
+        ['alert Oops something went wrong'],
+        false,
+      ],
+    ])('a transport failure %s, with no dismiss', async (_, failure, alerts, logged) => {
+      flows.immediate(page(), immediate({ failure }));
+      reply.error(new ProgressEvent('error'));
+      expect(steps).toEqual(['showLoading', 'send', ...alerts]);
+      expect(log.mock.calls.length > 0).toBe(logged);
+    });
+
+    it('drops a reply or failure that is no longer current, without dismiss or alert', () => {
+      let current = true;
+      flows.immediate(page(), immediate({ current: () => current }));
+      current = false;
+      reply.next({ status: 1 });
+      const late = new Subject<Reply>();
+      flows.immediate(page(), immediate({ send: () => late, current: () => false }));
+      late.error(new ProgressEvent('error'));
+      expect(steps).toEqual(['showLoading', 'send', 'showLoading']);
+    });
+  });
+
+  describe('delayed', () => {
+    const delayed = (extra: Partial<DelayedRequest<Reply>> = {}): DelayedRequest<Reply> => ({
+      send: () => (steps.push('send'), reply),
+      offline: 'dismiss and alert',
+      accepts: isLooseSuccess,
+      followUp: () => steps.push('follow-up'),
+      refusal: { dismiss: true, show: (r) => steps.push(`refusal ${r.message}`) },
+      failure: { log: true, alert: true },
+      ...extra,
+    });
+
+    it('sends only once the overlay exists, shows it on success and follows up as it closes', async () => {
+      void flows.delayed(page(), delayed({ succeeded: () => steps.push('at once') }));
+      expect(steps).toEqual([]);
+      await settle();
+      expect(steps).toEqual(['send']);
+      expect(overlays.loading.shown).toHaveLength(0);
+
+      reply.next({ status: 1 });
+      await settle();
+      expect(steps).toEqual(['send', 'at once']);
+      expect(overlays.loading.shown).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(steps).not.toContain('follow-up');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps).toEqual(['send', 'at once', 'follow-up']);
+    });
+
+    it.each([
+      [true, ['send', 'dismiss', 'refusal no']],
+      [false, ['send', 'refusal no']],
+    ])('a refusal drops the unseen overlay; dismiss %s', async (dismiss, expected) => {
+      void flows.delayed(page(), delayed({ refusal: { dismiss, show: (r) => steps.push(`refusal ${r.message}`) } }));
+      await settle();
+      reply.next({ status: 0, message: 'no' });
+      await settle();
+      expect(steps).toEqual(expected);
+      expect(overlays.loading.created[0].removed).toBe(true);
+      expect(overlays.loading.shown).toHaveLength(0);
+    });
+
+    it.each<[OfflineHandling, string[]]>([
+      ['silent', []],
+      ['alert', ['alert No Internet, please check your connection!']],
+      ['dismiss and alert', ['dismiss', 'alert No Internet, please check your connection!']],
+    ])('offline (%s) drops the overlay and sends nothing', async (offline, expected) => {
+      online = false;
+      await flows.delayed(page(), delayed({ offline }));
+      expect(steps).toEqual(expected);
+      expect(overlays.loading.created[0].removed).toBe(true);
+    });
+
+    it('reads the online flag before creating the overlay when asked to', async () => {
+      const created = vi.spyOn(overlays.loading, 'create');
+      const isOnline = vi.mocked(TestBed.inject(NetworkService).isOnline);
+      await flows.delayed(page(), delayed({ onlineFirst: true, offline: 'alert' }));
+      expect(isOnline.mock.invocationCallOrder[0]).toBeLessThan(created.mock.invocationCallOrder[0]);
+    });
+
+    it('a transport failure drops the overlay and is logged and shown as asked', async () => {
+      void flows.delayed(page(), delayed());
+      await settle();
+      reply.error(new ProgressEvent('error'));
+      expect(steps).toEqual(['send', 'alert [object ProgressEvent]']);
+      expect(log).toHaveBeenCalledTimes(1);
+    });
+
+    it('with nothing to send drops the overlay and runs its own handling', async () => {
+      await flows.delayed(page(), delayed({ send: () => undefined, unsent: () => steps.push('unsent') }));
+      expect(steps).toEqual(['unsent']);
+      expect(overlays.loading.created[0].removed).toBe(true);
+    });
+
+    it('a stale reply drops the overlay and changes nothing', async () => {
+      void flows.delayed(page(), delayed({ current: () => false }));
+      await settle();
+      reply.next({ status: 1 });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(steps).toEqual(['send']);
+      expect(overlays.loading.created[0].removed).toBe(true);
+    });
+  });
+});

@@ -1,0 +1,152 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, take } from 'rxjs';
+
+import { NetworkService } from '../../common-services/network.service';
+import { Feedback } from './feedback';
+import { noInternet } from './feedback-texts';
+
+/** The feedback helpers a page carries; the flows call the page's own, so a page's variant counts. */
+export interface FeedbackHelpers {
+  showLoading(): void;
+  showError(text: unknown): void;
+  dismiss(): void;
+}
+
+/**
+ * What an action does when the phone is offline: send nothing and show nothing more, show the
+ * "No Internet" alert, or close the topmost overlay first and then show it. `not checked` sends
+ * without asking.
+ */
+export type OfflineHandling = 'silent' | 'alert' | 'dismiss and alert' | 'not checked';
+
+/** What a transport failure leads to. */
+export interface FailureHandling {
+  /** Write it to the console log (without anything the member typed). */
+  log: boolean;
+  /** An alert holding the failure itself (true), a fixed text, or none (false). */
+  alert: boolean | string;
+}
+
+interface RequestBase<R> {
+  /** The request; none when there is nothing to ask for (no member, no id), and nothing is sent. */
+  send: () => Observable<R> | undefined;
+  offline: OfflineHandling;
+  /** Whether the reply counts as a success: the strict or the loose status test. */
+  accepts: (reply: R) => boolean;
+  failure: FailureHandling;
+  /** When given, a reply (or failure) that arrives while this is false changes nothing at all. */
+  current?: () => boolean;
+  /** Runs when `send` gave no request. */
+  unsent?: () => void;
+}
+
+/** A request whose reply closes the topmost overlay; by default the overlay is shown first. */
+export interface ImmediateRequest<R> extends RequestBase<R> {
+  /** Show "Please wait..." before the online check (the immediate pattern); false shows none. */
+  overlay?: boolean;
+  /** Close the topmost overlay when the reply arrives, before success or refusal is handled. */
+  dismissOnReply?: boolean;
+  success: (reply: R) => void;
+  refusal: (reply: R) => void;
+}
+
+/** A request whose overlay is created first and shown only on success. */
+export interface DelayedRequest<R> extends RequestBase<R> {
+  /** Read the online flag before the overlay is created rather than after. */
+  onlineFirst?: boolean;
+  /** On success, at once, after the overlay is shown. */
+  succeeded?: (reply: R) => void;
+  /** On success, when the overlay begins to close (2000 ms later, or earlier at a `dismiss`). */
+  followUp: (reply: R) => void;
+  /** On a refusal the overlay is dropped unseen; then, optionally, the topmost one is closed. */
+  refusal: { dismiss: boolean; show: (reply: R) => void };
+}
+
+/**
+ * The two ways a page places the loading overlay around a request, written once: each page says
+ * which it uses and what differs.
+ */
+@Injectable({ providedIn: 'root' })
+export class RequestFlows {
+  private readonly feedback = inject(Feedback);
+  private readonly network = inject(NetworkService);
+
+  /** Overlay at once (unless asked not to), online check, `dismiss` on the reply. */
+  immediate<R>(page: FeedbackHelpers, request: ImmediateRequest<R>): void {
+    if (request.overlay !== false) page.showLoading();
+    if (!this.online(page, request.offline)) return;
+    const reply = request.send();
+    if (!reply) {
+      request.unsent?.();
+      return;
+    }
+    reply.pipe(take(1)).subscribe({
+      next: (value) => {
+        if (request.current && !request.current()) return;
+        if (request.dismissOnReply !== false) page.dismiss();
+        if (request.accepts(value)) request.success(value);
+        else request.refusal(value);
+      },
+      error: (failure: unknown) => {
+        if (request.current && !request.current()) return;
+        this.fail(page, request.failure, failure);
+      },
+    });
+  }
+
+  /** Create, online check, send; on success show the overlay and follow up as it closes. */
+  async delayed<R>(page: FeedbackHelpers, request: DelayedRequest<R>): Promise<void> {
+    const onlineBefore = request.onlineFirst ? this.network.isOnline() : undefined;
+    const overlay = await this.feedback.createLoading();
+    const isOnline = onlineBefore ?? (request.offline === 'not checked' || this.network.isOnline());
+    if (!isOnline) {
+      this.feedback.discard(overlay);
+      this.offline(page, request.offline);
+      return;
+    }
+    const reply = request.send();
+    if (!reply) {
+      this.feedback.discard(overlay);
+      request.unsent?.();
+      return;
+    }
+    reply.pipe(take(1)).subscribe({
+      next: (value) => {
+        if (request.current && !request.current()) {
+          this.feedback.discard(overlay);
+          return;
+        }
+        if (request.accepts(value)) {
+          this.feedback.presentThen(overlay, () => request.followUp(value));
+          request.succeeded?.(value);
+          return;
+        }
+        this.feedback.discard(overlay);
+        if (request.refusal.dismiss) page.dismiss();
+        request.refusal.show(value);
+      },
+      error: (failure: unknown) => {
+        this.feedback.discard(overlay);
+        if (request.current && !request.current()) return;
+        this.fail(page, request.failure, failure);
+      },
+    });
+  }
+
+  private online(page: FeedbackHelpers, offline: OfflineHandling): boolean {
+    if (offline === 'not checked' || this.network.isOnline()) return true;
+    this.offline(page, offline);
+    return false;
+  }
+
+  private offline(page: FeedbackHelpers, offline: OfflineHandling): void {
+    if (offline === 'dismiss and alert') page.dismiss();
+    if (offline === 'alert' || offline === 'dismiss and alert') page.showError(noInternet);
+  }
+
+  private fail(page: FeedbackHelpers, handling: FailureHandling, failure: unknown): void {
+    if (handling.log) this.feedback.logFailure(failure);
+    if (handling.alert === true) page.showError(failure);
+    else if (typeof handling.alert === 'string') page.showError(handling.alert);
+  }
+}
