@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+
+import type { CityRecord } from '../../../common-services/records';
+import { optionText } from './option-text';
+
+/** One option of a city select box. */
+@Component({
+  selector: 'city-option',
+  template: `<ion-select-option [value]="value">{{ label }}</ion-select-option>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class CityOption {
+  @Input({ required: true }) city!: CityRecord;
+
+  get value(): string {
+    return optionText(this.city?.c_id);
+  }
+
+  get label(): string {
+    return optionText(this.city?.c_name);
+  }
+}

@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+
+import type { DistrictRecord } from '../../../common-services/records';
+import { optionText } from './option-text';
+
+/** One option of a district select box. */
+@Component({
+  selector: 'district-option',
+  template: `<ion-select-option [value]="value">{{ label }}</ion-select-option>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class DistrictOption {
+  @Input({ required: true }) district!: DistrictRecord;
+
+  get value(): string {
+    return optionText(this.district?.d_id);
+  }
+
+  get label(): string {
+    return optionText(this.district?.d_name);
+  }
+}

@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+
+import type { CategoryRecord } from '../../../common-services/records';
+import { optionText } from './option-text';
+
+/** One option of a job-category select box. */
+@Component({
+  selector: 'job-category-option',
+  template: `<ion-select-option [value]="value">{{ label }}</ion-select-option>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class JobCategoryOption {
+  @Input({ required: true }) category!: CategoryRecord;
+
+  get value(): string {
+    return optionText(this.category?.main_cat_id);
+  }
+
+  get label(): string {
+    return optionText(this.category?.main_cat_name);
+  }
+}
