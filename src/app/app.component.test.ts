@@ -75,10 +75,13 @@ describe('AppComponent', () => {
   });
 
   afterEach(() => {
-    http.verify();
-    log.mockRestore();
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
+    try {
+      http.verify();
+    } finally {
+      log.mockRestore();
+      vi.useRealTimers();
+      TestBed.resetTestingModule();
+    }
   });
 
   it('fills the menu with its three entries', async () => {

@@ -37,7 +37,14 @@ describe('AuthService', () => {
     http.expectOne((r) => r.url.startsWith(`${environment.apiUrl}login.php?`)).flush(reply as object);
   }
 
-  afterEach(() => http.verify());
+  // One wrong request fails its own case only: the test bed is reset even when verify throws.
+  afterEach(() => {
+    try {
+      http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
 
   it('starts with no member when nothing is stored, and tells a new follower so at once', async () => {
     const auth = await start();

@@ -57,6 +57,13 @@ const operations: Operation[] = [
     path: 'login.php?uname=a%40b.lk&pword=pw',
   },
   {
+    // "+", "&", "=" and text beyond ASCII are what a default parameter codec gets wrong.
+    name: 'login, every value percent-encoded',
+    call: (s) => s.auth.login('a+b@x.lk', 'p+w&d=1 é€'),
+    method: 'GET',
+    path: 'login.php?uname=a%2Bb%40x.lk&pword=p%2Bw%26d%3D1%20%C3%A9%E2%82%AC',
+  },
+  {
     name: 'forgotPassword',
     call: (s) => s.auth.forgotPassword('a@b.lk'),
     method: 'POST',
@@ -115,6 +122,12 @@ const operations: Operation[] = [
     call: (s) => s.jobs.doSearchJob(' nurse '),
     method: 'GET',
     path: 'search.php?keyword=%20nurse%20',
+  },
+  {
+    name: 'doSearchJob, every value percent-encoded',
+    call: (s) => s.jobs.doSearchJob('C++ & R=D über'),
+    method: 'GET',
+    path: 'search.php?keyword=C%2B%2B%20%26%20R%3DD%20%C3%BCber',
   },
   { name: 'doApplyJobs', call: (s) => s.jobs.doApplyJobs('u1'), method: 'GET', path: 'jobAppliedList.php?user_id=u1' },
   { name: 'getAllCategories', call: (s) => s.categories.getAllCategories(), method: 'GET', path: 'allCategories.php' },
@@ -178,7 +191,14 @@ describe('the 21 operations of the web service', () => {
     };
   });
 
-  afterEach(() => http.verify());
+  // One wrong request fails its own case only: the test bed is reset even when verify throws.
+  afterEach(() => {
+    try {
+      http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
 
   it('covers every operation once', () => {
     expect(new Set(operations.map((o) => o.path.split('?')[0])).size).toBe(21);
