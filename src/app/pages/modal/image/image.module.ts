@@ -10,6 +10,7 @@ import { ImagePage } from './image.page';
   imports: [
     CommonModule,
     FormsModule,
+    // Kept for the module's shape; it lands behind the sign-in page's empty path, so no address reaches it.
     RouterModule.forChild([{ path: '', component: ImagePage }]),
     ScreenToolkitModule,
   ],

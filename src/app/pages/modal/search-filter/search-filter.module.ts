@@ -11,6 +11,7 @@ import { SearchFilterPage } from './search-filter.page';
     CommonModule,
     FormsModule,
     ReactiveFormsModule,
+    // Kept for the module's shape; it lands behind the sign-in page's empty path, so no address reaches it.
     RouterModule.forChild([{ path: '', component: SearchFilterPage }]),
     ScreenToolkitModule,
   ],
