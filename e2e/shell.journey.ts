@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
-import { keepScreenshot, openMenu, shownPage, stackedPages } from './support/app';
+import { checkScreen, openMenu, shownPage, stackedPages } from './support/app';
 import { storeMember, storedEntry, storedMember } from './support/members';
+import { expect, test } from './support/test';
 
 test.describe('the app shell', () => {
   test('the empty address shows the sign-in page', async ({ page }, testInfo) => {
@@ -9,7 +8,7 @@ test.describe('the app shell', () => {
     await expect(page.locator('app-login')).toBeAttached();
     await expect(stackedPages(page)).toHaveCount(1);
     expect(new URL(page.url()).pathname).toBe('/');
-    await keepScreenshot(page, testInfo, 'start-page');
+    await checkScreen(page, testInfo, 'start-page');
   });
 
   test('a complete stored member opens on the job list as the only page', async ({ page, context }) => {
@@ -49,7 +48,11 @@ test.describe('the app shell', () => {
     await expect(menu.locator('.user-avatar img')).toHaveAttribute('src', 'assets/img/avatar.png');
     await expect(menu.locator('ion-list ion-item')).toHaveText(['Home', 'Applied Jobs', 'Support']);
     await expect(menu.locator('.mto')).toContainText('My Profile | Logout');
-    await keepScreenshot(page, testInfo, 'side-menu');
+    for (const name of ['My Profile', 'Logout']) {
+      const box = await menu.getByRole('button', { name }).boundingBox();
+      expect(box!.height, `${name} is a finger-sized target`).toBeGreaterThanOrEqual(24);
+    }
+    await checkScreen(page, testInfo, 'side-menu');
   });
 
   test('Logout from a deeper page leaves the sign-in page as the only page', async ({ page, context }) => {
@@ -62,7 +65,9 @@ test.describe('the app shell', () => {
     await expect(shownPage(page).locator('ion-title')).toHaveText('Support');
     await expect(stackedPages(page)).toHaveCount(2);
 
-    await (await openMenu(page)).getByText('Logout').click();
+    // The link takes a button's keys.
+    await (await openMenu(page)).getByRole('button', { name: 'Logout' }).focus();
+    await page.keyboard.press('Space');
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Logout successfully.');
     await expect(page).toHaveURL(/\/$/);
     await expect(stackedPages(page)).toHaveCount(1);

@@ -1,6 +1,8 @@
 import { Locator, Page, TestInfo, expect } from '@playwright/test';
 import path from 'node:path';
 
+import { checkAccessibility } from './accessibility';
+
 /** The pages on the stack: the router outlet's page elements. */
 export const stackedPages = (page: Page): Locator => page.locator('ion-router-outlet#main-content > .ion-page');
 
@@ -29,8 +31,12 @@ export async function openMenu(page: Page): Promise<Locator> {
   return menu;
 }
 
-/** A picture for a person to look at, written under e2e/output (not committed). */
-export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+/**
+ * A screen the journey shows: checked for accessibility, and kept as a picture for a person to look
+ * at under e2e/output (not committed).
+ */
+export async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await checkAccessibility(page, testInfo, name);
   const file = path.join(__dirname, '..', 'output', 'screens', `${testInfo.project.name}-${name}.png`);
   await page.screenshot({ path: file });
 }

@@ -1,0 +1,64 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, TestInfo, expect } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** Impacts that fail a journey; the milder findings are kept in the report for a person to read. */
+const failing = new Set(['serious', 'critical']);
+
+/** Waits until the toolkit's page, menu and overlay transitions have run (a spinner's endless turn aside). */
+export async function untilSettled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations({ subtree: true } as never)
+              .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+        ),
+      { message: 'transitions to finish' },
+    )
+    .toBe(0);
+}
+
+/**
+ * Runs axe-core on what the page shows now and fails on a serious or critical violation. Every
+ * finding is written to e2e/output/accessibility/ for a person to read.
+ */
+export async function checkAccessibility(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
+  await untilSettled(page);
+  // Touch targets of at least 24 px (WCAG 2.2) matter on a phone; axe leaves that rule off by default.
+  const results = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
+  const file = path.join(__dirname, '..', 'output', 'accessibility', `${testInfo.project.name}-${slug(screen)}.json`);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(
+    file,
+    JSON.stringify(
+      {
+        url: page.url(),
+        screen,
+        violations: results.violations.map(({ id, impact, help, nodes }) => ({
+          id,
+          impact,
+          help,
+          targets: nodes.map((n) => n.target),
+        })),
+      },
+      null,
+      2,
+    ),
+  );
+  const serious = results.violations.filter((v) => failing.has(v.impact ?? ''));
+  expect(
+    serious.map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    `accessibility of "${screen}" (${page.url()})`,
+  ).toEqual([]);
+}
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
