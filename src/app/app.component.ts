@@ -5,6 +5,7 @@ import { skip, take } from 'rxjs';
 import { firstRecord } from '../common-services/api-reply';
 import { EventBus } from '../common-services/event-bus';
 import { isLooseSuccess } from '../common-services/reply-status';
+import { serverPicture } from '../common-services/server-picture';
 import { StoredMember } from '../common-services/stored-member';
 import { AuthService } from '../internal/services/auth.service';
 import { CommonServices } from '../internal/services/common.services';
@@ -114,8 +115,7 @@ export class AppComponent extends FeedbackCarrier {
 
   /** The member's picture, or the default one. */
   get avatarUrl(): string {
-    const path = this.profileImage?.upload_path;
-    return typeof path === 'string' && path !== '' ? `https:${path}` : 'assets/img/avatar.png';
+    return serverPicture(this.profileImage?.upload_path) ?? 'assets/img/avatar.png';
   }
 }
 

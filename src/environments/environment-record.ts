@@ -5,4 +5,6 @@ export interface EnvironmentRecord {
   apiUrl: string;
   /** The service's logo, shown at the head of the sign-in and registration pages. */
   logoUrl: string;
+  /** The member portal named by the single job's notice; its host name is the link's text. */
+  memberPortalUrl: string;
 }

@@ -165,6 +165,19 @@ describe('RequestFlows', () => {
       expect(overlays.loading.shown).toHaveLength(0);
     });
 
+    it('a refusal asked to wait for the overlay shows it first and the refusal as it closes', async () => {
+      const show = (r: Reply) => steps.push(`refusal ${r.message}`);
+      void flows.delayed(page(), delayed({ refusal: { dismiss: false, afterOverlay: true, show } }));
+      await settle();
+      reply.next({ status: 0, message: 'no' });
+      await settle();
+      expect(overlays.loading.shown).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(steps).toEqual(['send']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps).toEqual(['send', 'refusal no']);
+    });
+
     it.each<[OfflineHandling, string[]]>([
       ['silent', []],
       ['alert', ['alert No Internet, please check your connection!']],

@@ -58,8 +58,12 @@ export interface DelayedRequest<R> extends RequestBase<R> {
   succeeded?: (reply: R) => void;
   /** On success, when the overlay begins to close (2000 ms later, or earlier at a `dismiss`). */
   followUp: (reply: R) => void;
-  /** On a refusal the overlay is dropped unseen; then, optionally, the topmost one is closed. */
-  refusal: { dismiss: boolean; show: (reply: R) => void };
+  /**
+   * On a refusal the overlay is dropped unseen; then, optionally, the topmost one is closed. With
+   * `afterOverlay` the overlay is shown as for a success instead, and the refusal shows as it begins
+   * to close (no `dismiss` then).
+   */
+  refusal: { dismiss: boolean; afterOverlay?: boolean; show: (reply: R) => void };
 }
 
 /**
@@ -119,6 +123,10 @@ export class RequestFlows {
         if (request.accepts(value)) {
           this.feedback.presentThen(overlay, () => request.followUp(value));
           request.succeeded?.(value);
+          return;
+        }
+        if (request.refusal.afterOverlay) {
+          this.feedback.presentThen(overlay, () => request.refusal.show(value));
           return;
         }
         this.feedback.discard(overlay);

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angular';
 
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
 import { ApplyJobsPage } from './apply-jobs.page';
@@ -12,6 +13,10 @@ import { ApplyJobsPage } from './apply-jobs.page';
     FormsModule,
     RouterModule.forChild([{ path: '', component: ApplyJobsPage }]),
     ScreenToolkitModule,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonThumbnail,
   ],
   declarations: [ApplyJobsPage],
 })

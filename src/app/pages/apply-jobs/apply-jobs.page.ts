@@ -1,11 +1,60 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 
+import { replyList } from '../../../common-services/api-reply';
+import type { AppliedJobRecord, MemberRecord } from '../../../common-services/records';
+import { isLooseSuccess } from '../../../common-services/reply-status';
+import { serverPicture } from '../../../common-services/server-picture';
+import { AuthService } from '../../../internal/services/auth.service';
+import { JobsServices } from '../../../internal/services/jobs.services';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
+import { singleJobRoute } from '../single-job/single-job-route';
 
 // The about page's selector on purpose: it is only ever shown by the router, never placed by tag.
 @Component({
   selector: 'app-about',
   templateUrl: 'apply-jobs.page.html',
+  styleUrl: 'apply-jobs.page.scss',
   standalone: false,
 })
-export class ApplyJobsPage extends FeedbackCarrier {}
+export class ApplyJobsPage extends FeedbackCarrier implements OnInit {
+  private readonly router = inject(Router);
+  private readonly jobsServices = inject(JobsServices);
+  private readonly authService = inject(AuthService);
+
+  currentUser: MemberRecord | null = null;
+  appliedJobs: AppliedJobRecord[] | null = null;
+  message?: string;
+
+  constructor() {
+    super();
+    this.authService.currentUser.pipe(takeUntilDestroyed()).subscribe((member) => (this.currentUser = member));
+  }
+
+  ngOnInit(): void {
+    this.getApplyJobs();
+  }
+
+  /** The member's applications, once; a refusal shows the service's text in place of the list. */
+  getApplyJobs(): void {
+    this.flows.immediate(this, {
+      offline: 'silent',
+      // Nobody signed in: nothing to ask for, and the page stays empty.
+      send: () => (this.currentUser ? this.jobsServices.doApplyJobs(this.currentUser.user_id) : undefined),
+      unsent: () => this.dismiss(),
+      accepts: isLooseSuccess,
+      success: (reply) => (this.appliedJobs = replyList(reply)),
+      refusal: (reply) => (this.message = reply.message),
+      failure: { log: true, alert: true },
+    });
+  }
+
+  goToSingleJob(jobId: unknown, memberId: unknown): void {
+    void this.router.navigate(singleJobRoute(jobId, memberId));
+  }
+
+  picture(path: unknown): string | null {
+    return serverPicture(path);
+  }
+}

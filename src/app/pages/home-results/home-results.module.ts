@@ -1,10 +1,23 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import {
+  IonCard,
+  IonFab,
+  IonFabButton,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonText,
+  IonThumbnail,
+} from '@ionic/angular';
 
+import { PopmenuComponent } from '../../components/popmenu/popmenu.component';
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
 import { HomeResultsPage } from './home-results.page';
+import { registerSliderElements } from './slider-elements';
 
 @NgModule({
   imports: [
@@ -13,7 +26,22 @@ import { HomeResultsPage } from './home-results.page';
     ReactiveFormsModule,
     RouterModule.forChild([{ path: '', component: HomeResultsPage }]),
     ScreenToolkitModule,
+    IonCard,
+    IonFab,
+    IonFabButton,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSearchbar,
+    IonText,
+    IonThumbnail,
   ],
-  declarations: [HomeResultsPage],
+  declarations: [HomeResultsPage, PopmenuComponent],
+  // The slider is Swiper's custom element, defined when this module first loads.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class HomeResultsPageModule {}
+export class HomeResultsPageModule {
+  constructor() {
+    registerSliderElements();
+  }
+}

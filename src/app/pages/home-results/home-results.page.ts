@@ -1,15 +1,200 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { MenuController, ModalController, NavController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import type { SwiperContainer } from 'swiper/element';
+import { Autoplay } from 'swiper/modules';
 
+import { ApiReply, replyList } from '../../../common-services/api-reply';
+import type {
+  AdvertRecord,
+  JobRecord,
+  MemberRecord,
+  ProfileRecord,
+  SlideRecord,
+} from '../../../common-services/records';
+import { isLooseSuccess } from '../../../common-services/reply-status';
+import { serverPicture } from '../../../common-services/server-picture';
+import { webAddress } from '../../../common-services/web-address';
+import { AdvertisementService } from '../../../internal/services/advertisement.service';
+import { AuthService } from '../../../internal/services/auth.service';
+import { CategoriesServices } from '../../../internal/services/categories.services';
+import { JobsServices } from '../../../internal/services/jobs.services';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
+import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
+import { LatestRequest } from '../../feedback/latest-request';
+import { MyProfile } from '../../feedback/my-profile';
+import { SearchFilterPage } from '../modal/search-filter/search-filter.page';
+import { singleJobRoute } from '../single-job/single-job-route';
+import { registerHomeResultsIcons } from './home-results-icons';
 
+/** What the search bar's input event carries: the bar's text as it stands. */
+export interface SearchInput {
+  detail?: { value?: string | null };
+}
+
+/** The job list: recent vacancies or one category's, keyword search, adverts and the slider. */
 @Component({
   selector: 'app-home-results',
   templateUrl: 'home-results.page.html',
+  styleUrl: 'home-results.page.scss',
   standalone: false,
 })
-export class HomeResultsPage extends FeedbackCarrier {
+export class HomeResultsPage extends FeedbackCarrier implements OnInit, AfterViewInit {
+  private readonly navCtrl = inject(NavController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly authService = inject(AuthService);
+  private readonly jobsServices = inject(JobsServices);
+  private readonly advertisementService = inject(AdvertisementService);
+  private readonly categoriesServices = inject(CategoriesServices);
+  private readonly myProfile = inject(MyProfile);
+  private readonly searches = new LatestRequest();
+
+  @ViewChild('slides') private slides?: ElementRef<SwiperContainer>;
+
+  jobList: JobRecord[] = [];
+  advertisementList: AdvertRecord[] = [];
+  sliderList: SlideRecord[] = [];
+  categoryId: string | null = null;
+  message?: string;
+  profileInfo: ProfileRecord[] = [];
+  readonly slideOptsOne = { initialSlide: 0, slidesPerView: 1, autoplay: true };
+  readonly currentUser: MemberRecord | null;
+
+  constructor() {
+    super();
+    registerHomeResultsIcons();
+    this.currentUser = this.authService.currentUserValue;
+    // Later parameters only change the field: another category is a new page (the route-reuse rule).
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => (this.categoryId = params.get('category_id')));
+  }
+
+  ngOnInit(): void {
+    if (this.categoryId) this.getJobsListByCategoryId();
+    else this.getAllJobs();
+    this.getAdvertisement();
+    this.getSlider();
+  }
+
+  ngAfterViewInit(): void {
+    const slides = this.slides?.nativeElement;
+    if (typeof slides?.initialize !== 'function') return;
+    Object.assign(slides, { modules: [Autoplay], ...this.slideOptsOne });
+    slides.initialize();
+  }
+
+  /** Every time the page is about to be shown: the sign-in and registration pages disable the menu. */
+  ionViewWillEnter(): void {
+    void this.menuCtrl.enable(true);
+  }
+
   /** Closes the topmost loading overlay without a console line. */
   override dismiss(): void {
     this.feedback.dismiss({ quiet: true });
+  }
+
+  getAllJobs(): void {
+    this.load(
+      () => this.jobsServices.getAllJobs(),
+      (list) => (this.jobList = list),
+    );
+  }
+
+  getAdvertisement(): void {
+    this.load(
+      () => this.advertisementService.getAdvertisement(),
+      (list) => (this.advertisementList = list),
+    );
+  }
+
+  getSlider(): void {
+    this.load(
+      () => this.advertisementService.getSlider(),
+      (list) => (this.sliderList = list),
+    );
+  }
+
+  /** A category's vacancies; a refusal shows the service's text in place of the list, not an alert. */
+  getJobsListByCategoryId(): void {
+    this.flows.immediate(this, {
+      overlay: false,
+      offline: 'dismiss and alert',
+      send: () => this.categoriesServices.getCategoryById(this.categoryId),
+      accepts: isLooseSuccess,
+      success: (reply) => (this.jobList = replyList(reply)),
+      refusal: (reply) => {
+        this.message = reply.message;
+        console.warn(oppsSomethingWentWrong);
+      },
+      failure: { log: false, alert: true },
+    });
+  }
+
+  /** Runs on every input event of the search bar; only the reply to the latest search sent is applied. */
+  searchJobs(event: SearchInput): void {
+    const text = event?.detail?.value;
+    if (typeof text !== 'string' || text.trim() === '') return;
+    let isLatest = () => false;
+    this.flows.immediate(this, {
+      overlay: false,
+      offline: 'silent',
+      send: () => {
+        isLatest = this.searches.next();
+        return this.jobsServices.doSearchJob(text);
+      },
+      current: () => isLatest(),
+      accepts: isLooseSuccess,
+      success: (reply) => (this.jobList = replyList(reply)),
+      refusal: (reply) => this.showError(reply.message),
+      failure: { log: false, alert: true },
+    });
+  }
+
+  async searchFilter(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: SearchFilterPage });
+    await modal.present();
+  }
+
+  getProfileInfo(): Promise<void> {
+    return this.myProfile.open(this, this.currentUser, {
+      logFailure: false,
+      fetched: (profile) => (this.profileInfo = profile),
+    });
+  }
+
+  goToSingleJob(jobId: unknown, memberId: unknown): void {
+    void this.router.navigate(singleJobRoute(jobId, memberId));
+  }
+
+  settings(): void {
+    void this.navCtrl.navigateForward('settings');
+  }
+
+  goToEditProfile(): void {
+    void this.navCtrl.navigateForward('edit-profile');
+  }
+
+  picture(path: unknown): string | null {
+    return serverPicture(path);
+  }
+
+  advertLink(advert: AdvertRecord): string | null {
+    return webAddress(advert?.add_url);
+  }
+
+  /** The three start-up lists: overlay at once, silent offline, the list whole on success. */
+  private load<T>(send: () => Observable<ApiReply<T>>, fill: (list: T[]) => void): void {
+    this.flows.immediate(this, {
+      offline: 'silent',
+      send,
+      accepts: isLooseSuccess,
+      success: (reply) => fill(replyList(reply)),
+      refusal: () => this.showError(oppsSomethingWentWrong),
+      failure: { log: false, alert: true },
+    });
   }
 }

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonText } from '@ionic/angular';
 
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
 import { SingleJobPage } from './single-job.page';
@@ -12,6 +13,7 @@ import { SingleJobPage } from './single-job.page';
     FormsModule,
     RouterModule.forChild([{ path: '', component: SingleJobPage }]),
     ScreenToolkitModule,
+    IonText,
   ],
   declarations: [SingleJobPage],
 })

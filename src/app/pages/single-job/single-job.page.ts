@@ -1,10 +1,101 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { firstRecord } from '../../../common-services/api-reply';
+import { optionalText } from '../../../common-services/optional-text';
+import type { JobDetailRecord } from '../../../common-services/records';
+import { isLooseSuccess, isLooseZero } from '../../../common-services/reply-status';
+import { serverPicture } from '../../../common-services/server-picture';
+import { environment } from '../../../environments/environment';
+import { JobsServices } from '../../../internal/services/jobs.services';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
+import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
 
+const oopsSomethingWentWrong = 'Oops something went wrong';
+const jobApplied = 'Job Successfully Applied';
+
+/** One vacancy and its "Apply" button; the ids come from the route alone. */
 @Component({
   selector: 'app-single-job',
   templateUrl: 'single-job.page.html',
+  styleUrl: 'single-job.page.scss',
   standalone: false,
 })
-export class SingleJobPage extends FeedbackCarrier {}
+export class SingleJobPage extends FeedbackCarrier implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly jobsServices = inject(JobsServices);
+
+  jobId: string | null = null;
+  memberId: string | null = null;
+  singleJob: Partial<JobDetailRecord> | '' = '';
+  readonly memberPortalUrl = environment.memberPortalUrl;
+  readonly memberPortalHost = hostName(environment.memberPortalUrl);
+
+  constructor() {
+    super();
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      this.jobId = optionalText(params.get('job_id'));
+      this.memberId = optionalText(params.get('user_id'));
+    });
+  }
+
+  ngOnInit(): void {
+    this.getSingleJob();
+  }
+
+  /** The vacancy shown: empty fields until a record arrives. */
+  get job(): Partial<JobDetailRecord> {
+    return this.singleJob === '' ? {} : this.singleJob;
+  }
+
+  get banner(): string | null {
+    return serverPicture(this.job.job_banner);
+  }
+
+  getSingleJob(): void {
+    this.flows.immediate(this, {
+      offline: 'silent',
+      // Without a job id there is nothing to ask for: the page's refusal, never "undefined" as an id.
+      send: () => (this.jobId ? this.jobsServices.getJobById(this.jobId) : undefined),
+      unsent: () => {
+        this.dismiss();
+        this.showError(oppsSomethingWentWrong);
+      },
+      accepts: isLooseSuccess,
+      success: (reply) => (this.singleJob = firstRecord(reply) ?? this.singleJob),
+      refusal: () => this.showError(oppsSomethingWentWrong),
+      failure: { log: true, alert: true },
+    });
+  }
+
+  /** Each tap applies anew; the outcome, refusals too, shows when the 2000 ms overlay closes. */
+  applyJob(): Promise<void> {
+    return this.flows.delayed(this, {
+      offline: 'silent',
+      send: () => (this.jobId && this.memberId ? this.jobsServices.doApplyJob(this.jobId, this.memberId) : undefined),
+      unsent: () => this.showError(oopsSomethingWentWrong),
+      accepts: isLooseSuccess,
+      followUp: () => {
+        this.feedback.showToast(jobApplied);
+        void this.navCtrl.navigateForward('/home-results');
+      },
+      refusal: {
+        dismiss: false,
+        afterOverlay: true,
+        show: (reply) => this.showError(isLooseZero(reply) ? reply.message : oopsSomethingWentWrong),
+      },
+      failure: { log: true, alert: true },
+    });
+  }
+}
+
+function hostName(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return address;
+  }
+}

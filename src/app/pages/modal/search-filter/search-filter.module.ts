@@ -2,7 +2,9 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonItem, IonSelect } from '@ionic/angular';
 
+import { FormPiecesModule } from '../../../components/form-pieces/form-pieces.module';
 import { ScreenToolkitModule } from '../../../screen-toolkit.module';
 import { SearchFilterPage } from './search-filter.page';
 
@@ -14,6 +16,9 @@ import { SearchFilterPage } from './search-filter.page';
     // Kept for the module's shape; it lands behind the sign-in page's empty path, so no address reaches it.
     RouterModule.forChild([{ path: '', component: SearchFilterPage }]),
     ScreenToolkitModule,
+    FormPiecesModule,
+    IonItem,
+    IonSelect,
   ],
   declarations: [SearchFilterPage],
 })

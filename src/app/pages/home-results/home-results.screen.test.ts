@@ -1,0 +1,102 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+
+import { environment } from '../../../environments/environment';
+import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { HomeResultsPage } from './home-results.page';
+
+const url = (script: string) => `${environment.apiUrl}${script}`;
+const text = (element: Element | null) => element?.textContent?.replace(/\s+/g, ' ').trim();
+
+// The screen as Angular draws it; the toolkit's elements stay plain here (the journeys show them drawn).
+describe('the job list screen', () => {
+  let fixture: ComponentFixture<HomeResultsPage>;
+  let http: HttpTestingController;
+  let root: HTMLElement;
+  usePageTestBed();
+
+  beforeEach(async () => {
+    ({ http } = await pageTestBed({ screen: HomeResultsPage }));
+    fixture = TestBed.createComponent(HomeResultsPage);
+    fixture.detectChanges();
+    root = fixture.nativeElement as HTMLElement;
+  });
+
+  function answer(jobs: unknown, adverts: unknown = [], slides: unknown = []) {
+    http.expectOne(url('lstJobs.php')).flush({ status: 1, info: jobs });
+    http.expectOne(url('topAdd.php')).flush({ status: 1, info: adverts });
+    http.expectOne(url('slider.php')).flush({ status: 1, info: slides });
+    fixture.detectChanges();
+  }
+
+  it('before any reply shows the title bar, the search bar without placeholder and an empty message area', () => {
+    expect(text(root.querySelector('ion-title'))).toBe('Talvora');
+    expect(root.querySelector('ion-searchbar')?.getAttribute('placeholder')).toBe('');
+    expect(text(root.querySelector('ion-card h2'))).toBe('Recent Jobs');
+    expect(text(root.querySelector('ion-card ion-button'))).toBe('Filter by');
+    expect(text(root.querySelector('.message'))).toBe('');
+    expect(root.querySelectorAll('.jobs ion-item, .background-header, swiper-slide')).toHaveLength(0);
+    answer([]);
+  });
+
+  it('draws each job with its five lines, the date line exactly, and never a picture "https:undefined"', () => {
+    answer([
+      {
+        job_id: '1',
+        job_title: 'Chef de Partie',
+        comp_name: 'Coralbay Resorts',
+        d_name: 'Saffron Coast',
+        c_name: 'Coralbay',
+        add_date: '2026-12-01',
+        closing_date: '2027-01-10',
+        upload_path: '//h/logo.svg',
+      },
+      { job_id: '2', job_title: 'Tour Guide', closing_date: '2027-02-01' },
+    ]);
+    const items = root.querySelectorAll('.jobs ion-item');
+    expect(items).toHaveLength(2);
+    expect(['h2', 'h3', 'h4', 'h5', 'h6'].map((h) => text(items[0].querySelector(h)))).toEqual([
+      'Chef de Partie',
+      'Coralbay Resorts',
+      'Saffron Coast',
+      'Coralbay',
+      'Published on: 2026-12-01 | Closed On:2027-01-10',
+    ]);
+    expect(items[1].querySelector('h6')?.textContent).toBe('Published on:  | Closed On:2027-02-01');
+    expect(items[0].querySelector('img')?.getAttribute('src')).toBe('https://h/logo.svg');
+    expect(items[1].querySelector('img')).toBeNull();
+    expect([...root.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['https://h/logo.svg']);
+    expect(root.querySelector('.message')).toBeNull();
+  });
+
+  it('links only web addresses of adverts, and gives every slide and advert its picture', () => {
+    answer(
+      [],
+      [
+        { add_url: 'https://fair.example.com/', upload_path: '//h/a1.svg' },
+        { add_url: 'javascript:alert(document.cookie)', upload_path: '//h/a2.svg' },
+        { add_url: 'data:text/html,<script>alert(1)</script>', upload_path: '//h/a3.svg' },
+      ],
+      [{ upload_path: '//h/s1.svg' }, {}],
+    );
+    const adverts = root.querySelectorAll('.background-header');
+    expect(adverts).toHaveLength(3);
+    const link = adverts[0].querySelector('a');
+    expect([link?.getAttribute('href'), link?.getAttribute('target'), link?.getAttribute('rel')]).toEqual([
+      'https://fair.example.com/',
+      '_blank',
+      'noopener noreferrer',
+    ]);
+    expect([adverts[1].querySelector('a'), adverts[2].querySelector('a')]).toEqual([null, null]);
+    expect([...adverts].map((a) => a.querySelector('img')?.getAttribute('src'))).toEqual([
+      'https://h/a1.svg',
+      'https://h/a2.svg',
+      'https://h/a3.svg',
+    ]);
+    const slides = root.querySelectorAll('swiper-slide');
+    expect([...slides].map((s) => s.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      'https://h/s1.svg',
+      null,
+    ]);
+  });
+});

@@ -1,0 +1,51 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+
+import { environment } from '../../../environments/environment';
+import { jobDetail } from '../../../testing/job-fixtures';
+import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { SingleJobPage } from './single-job.page';
+
+const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
+
+describe('the single job screen', () => {
+  let fixture: ComponentFixture<SingleJobPage>;
+  let http: HttpTestingController;
+  let root: HTMLElement;
+  usePageTestBed();
+
+  beforeEach(async () => {
+    ({ http } = await pageTestBed({ params: { job_id: '7', user_id: 'u1' }, screen: SingleJobPage }));
+    fixture = TestBed.createComponent(SingleJobPage);
+    fixture.detectChanges();
+    root = fixture.nativeElement as HTMLElement;
+  });
+
+  it('names the member portal by its host in the notice', () => {
+    const link = root.querySelector('.notice a');
+    expect(link?.getAttribute('href')).toBe(environment.memberPortalUrl);
+    expect(text(link)).toBe(new URL(environment.memberPortalUrl).hostname);
+    expect(text(root.querySelector('.notice'))).toBe(
+      `Please double check your CV on the member portal on the ${new URL(environment.memberPortalUrl).hostname} ` +
+        'before applying for this position, as this will send all your profile information & CV to the employer.',
+    );
+    http.expectOne(() => true).flush({ status: 0 });
+  });
+
+  it('before the reply reads "Closing Date: " alone, then fills in the vacancy', () => {
+    const paragraphs = () => [...root.querySelectorAll('.single-job')].map((p) => p.textContent?.trim());
+    expect(paragraphs()).toEqual(['', 'Closing Date:']);
+    expect(root.querySelector('.banner')).toBeNull();
+
+    http.expectOne(`${environment.apiUrl}singleJob.php?job_id=7`).flush({
+      status: 1,
+      info: [jobDetail],
+    });
+    fixture.detectChanges();
+    expect(text(root.querySelector('ion-title'))).toBe('Greenleaf Health');
+    expect(text(root.querySelector('h3'))).toBe('Staff Nurse');
+    expect(paragraphs()).toEqual(['3 Meadow Street,Willowford', 'Closing Date: 2027-01-20']);
+    expect(root.querySelector('.banner')?.getAttribute('src')).toBe('https://h/banner.svg');
+    expect(text(root.querySelector('ion-button'))).toBe('Apply');
+  });
+});

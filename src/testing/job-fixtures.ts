@@ -1,0 +1,20 @@
+import type { JobDetailRecord, MemberRecord } from '../common-services/records';
+
+/** A signed-in member as the sign-in reply gives it. */
+export const ann: MemberRecord = {
+  user_id: 'u1',
+  user_name: 'ann@x.lk',
+  member_f_name: 'Ann',
+  member_l_name: 'Lee',
+  key: 'k',
+};
+
+/** A vacancy as the single-job reply gives it. */
+export const jobDetail: JobDetailRecord = {
+  job_title: 'Staff Nurse',
+  comp_name: 'Greenleaf Health',
+  comp_address_l1: '3 Meadow Street,',
+  comp_address_l2: 'Willowford',
+  closing_date: '2027-01-20',
+  job_banner: '//h/banner.svg',
+};
