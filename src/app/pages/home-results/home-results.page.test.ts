@@ -323,7 +323,9 @@ describe('HomeResultsPage', () => {
     const page = await opened();
     bed.network.online = false;
     await page.searchFilter();
-    expect(bed.createModal.mock.calls).toEqual([[{ component: SearchFilterPage }]]);
+    expect(bed.createModal.mock.calls).toEqual([
+      [{ component: SearchFilterPage, htmlAttributes: { 'aria-label': 'Search Filter' } }],
+    ]);
     expect(bed.presentModal).toHaveBeenCalledTimes(1);
   });
 

@@ -1,10 +1,8 @@
-import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController, ModalController, NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import type { SwiperContainer } from 'swiper/element';
-import { Autoplay } from 'swiper/modules';
 
 import { ApiReply, replyList } from '../../../common-services/api-reply';
 import type {
@@ -41,7 +39,7 @@ export interface SearchInput {
   styleUrl: 'home-results.page.scss',
   standalone: false,
 })
-export class HomeResultsPage extends FeedbackCarrier implements OnInit, AfterViewInit {
+export class HomeResultsPage extends FeedbackCarrier implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
   private readonly modalCtrl = inject(ModalController);
@@ -53,8 +51,6 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit, AfterVie
   private readonly categoriesServices = inject(CategoriesServices);
   private readonly myProfile = inject(MyProfile);
   private readonly searches = new LatestRequest();
-
-  @ViewChild('slides') private slides?: ElementRef<SwiperContainer>;
 
   jobList: JobRecord[] = [];
   advertisementList: AdvertRecord[] = [];
@@ -78,13 +74,6 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit, AfterVie
     else this.getAllJobs();
     this.getAdvertisement();
     this.getSlider();
-  }
-
-  ngAfterViewInit(): void {
-    const slides = this.slides?.nativeElement;
-    if (typeof slides?.initialize !== 'function') return;
-    Object.assign(slides, { modules: [Autoplay], ...this.slideOptsOne });
-    slides.initialize();
   }
 
   /** Every time the page is about to be shown: the sign-in and registration pages disable the menu. */
@@ -155,7 +144,10 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit, AfterVie
   }
 
   async searchFilter(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: SearchFilterPage });
+    const modal = await this.modalCtrl.create({
+      component: SearchFilterPage,
+      htmlAttributes: { 'aria-label': 'Search Filter' },
+    });
     await modal.present();
   }
 

@@ -44,7 +44,7 @@ describe('the single job screen', () => {
     fixture.detectChanges();
     expect(text(root.querySelector('ion-title'))).toBe('Greenleaf Health');
     expect(text(root.querySelector('h3'))).toBe('Staff Nurse');
-    expect(paragraphs()).toEqual(['3 Meadow Street,Willowford', 'Closing Date: 2027-01-20']);
+    expect(paragraphs()).toEqual(['3 Meadow Street, Willowford', 'Closing Date: 2027-01-20']);
     expect(root.querySelector('.banner')?.getAttribute('src')).toBe('https://h/banner.svg');
     expect(text(root.querySelector('ion-button'))).toBe('Apply');
   });
