@@ -17,6 +17,11 @@ export function replyList<T>(reply: ApiReply<T>): T[] {
   return Array.isArray(reply.info) ? reply.info : [];
 }
 
+/** The records of a reply's list that a screen can draw: an element that is no record is passed over. */
+export function replyRecords<T>(reply: ApiReply<T>): T[] {
+  return replyList(reply).filter(isPlainRecord);
+}
+
 /** The single record a reply carries, when it carries one. */
 export function firstRecord<T>(reply: ApiReply<T>): T | undefined {
   const first: unknown = replyList(reply)[0];

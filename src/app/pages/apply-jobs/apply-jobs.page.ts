@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
-import { replyList } from '../../../common-services/api-reply';
+import { replyRecords } from '../../../common-services/api-reply';
 import type { AppliedJobRecord, MemberRecord } from '../../../common-services/records';
 import { isLooseSuccess } from '../../../common-services/reply-status';
 import { serverPicture } from '../../../common-services/server-picture';
@@ -44,7 +44,7 @@ export class ApplyJobsPage extends FeedbackCarrier implements OnInit {
       send: () => (this.currentUser ? this.jobsServices.doApplyJobs(this.currentUser.user_id) : undefined),
       unsent: () => this.dismiss(),
       accepts: isLooseSuccess,
-      success: (reply) => (this.appliedJobs = replyList(reply)),
+      success: (reply) => (this.appliedJobs = replyRecords(reply)),
       refusal: (reply) => (this.message = reply.message),
       failure: { log: true, alert: true },
     });

@@ -91,6 +91,7 @@ describe('HomeResultsPage', () => {
       ['no info', { status: 1 }],
       ['an info that is no list', { status: 1, info: { job_id: '1' } }],
       ['an empty info', { status: 1, info: [] }],
+      ['only elements that are no records', { status: 1, info: [null, 3, 'x', [1]] }],
     ])('a successful reply with %s leaves an empty list', async (_, reply) => {
       const page = await open();
       http.expectOne(allJobs).flush(reply);

@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController, ModalController, NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
-import { ApiReply, replyList } from '../../../common-services/api-reply';
+import { ApiReply, replyRecords } from '../../../common-services/api-reply';
 import type {
   AdvertRecord,
   JobRecord,
@@ -114,7 +114,7 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
       offline: 'dismiss and alert',
       send: () => this.categoriesServices.getCategoryById(this.categoryId),
       accepts: isLooseSuccess,
-      success: (reply) => (this.jobList = replyList(reply)),
+      success: (reply) => (this.jobList = replyRecords(reply)),
       refusal: (reply) => {
         this.message = reply.message;
         console.warn(oppsSomethingWentWrong);
@@ -137,7 +137,7 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
       },
       current: () => isLatest(),
       accepts: isLooseSuccess,
-      success: (reply) => (this.jobList = replyList(reply)),
+      success: (reply) => (this.jobList = replyRecords(reply)),
       refusal: (reply) => this.showError(reply.message),
       failure: { log: false, alert: true },
     });
@@ -184,7 +184,7 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
       offline: 'silent',
       send,
       accepts: isLooseSuccess,
-      success: (reply) => fill(replyList(reply)),
+      success: (reply) => fill(replyRecords(reply)),
       refusal: () => this.showError(oppsSomethingWentWrong),
       failure: { log: false, alert: true },
     });

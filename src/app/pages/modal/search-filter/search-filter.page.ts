@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
-import { replyList } from '../../../../common-services/api-reply';
+import { replyRecords } from '../../../../common-services/api-reply';
 import type { CategoryRecord } from '../../../../common-services/records';
 import { isLooseSuccess } from '../../../../common-services/reply-status';
 import { CategoriesServices } from '../../../../internal/services/categories.services';
@@ -55,7 +55,7 @@ export class SearchFilterPage extends FeedbackCarrier implements OnInit {
       dismissOnReply: false,
       send: () => this.categoriesServices.getAllCategories(),
       accepts: isLooseSuccess,
-      success: (reply) => (this.categories = replyList(reply)),
+      success: (reply) => (this.categories = replyRecords(reply)),
       refusal: () => this.showError(oppsSomethingWentWrong),
       failure: { log: true, alert: false },
     });
