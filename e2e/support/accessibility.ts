@@ -6,20 +6,34 @@ import path from 'node:path';
 /** Impacts that fail a journey; the milder findings are kept in the report for a person to read. */
 const failing = new Set(['serious', 'critical']);
 
-/** Waits until the toolkit's page, menu and overlay transitions have run (a spinner's endless turn aside). */
+/**
+ * Waits until the screen has been still for a moment: no toolkit transition running (a spinner's
+ * endless turn aside) and no loading overlay up. A loading overlay closes by itself within 2000 ms,
+ * and pages show theirs just after they appear; one that fades in or out while axe reads the page
+ * would be judged on its fading colours.
+ */
 export async function untilSettled(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            document
-              .getAnimations({ subtree: true } as never)
-              .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-        ),
-      { message: 'transitions to finish' },
-    )
-    .toBe(0);
+  await page.evaluate(
+    ({ stillFor, atMost }) =>
+      new Promise<void>((resolve, reject) => {
+        const start = performance.now();
+        let stillSince = start;
+        const busy = () =>
+          document.querySelector('ion-loading:not(.overlay-hidden)') !== null ||
+          document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        const look = () => {
+          const now = performance.now();
+          if (busy()) stillSince = now;
+          if (now - stillSince >= stillFor) resolve();
+          else if (now - start >= atMost) reject(new Error(`the screen was still moving after ${atMost} ms`));
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    { stillFor: 300, atMost: 10_000 },
+  );
 }
 
 /**
