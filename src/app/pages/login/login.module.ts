@@ -2,7 +2,9 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonInput, IonItem, IonText } from '@ionic/angular';
 
+import { FormPiecesModule } from '../../components/form-pieces/form-pieces.module';
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
 import { LoginPage } from './login.page';
 
@@ -13,6 +15,10 @@ import { LoginPage } from './login.page';
     ReactiveFormsModule,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
     ScreenToolkitModule,
+    FormPiecesModule,
+    IonInput,
+    IonItem,
+    IonText,
   ],
   declarations: [LoginPage],
 })

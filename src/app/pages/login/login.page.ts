@@ -1,10 +1,95 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { AlertController, MenuController, NavController } from '@ionic/angular';
 
+import { isLooseSuccess } from '../../../common-services/reply-status';
+import { AuthService } from '../../../internal/services/auth.service';
+import { emailPattern } from '../../components/form-pieces/email-pattern';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
+import { oopsSomethingWentWrong, oppsSomethingWentWrong } from '../../feedback/feedback-texts';
+import { registerLoginIcons } from './login-icons';
+import { signInRefusal } from './sign-in-refusal';
 
+/** The sign-in page, with the forgotten-password dialog and the way to registration. */
 @Component({
   selector: 'app-login',
   templateUrl: 'login.page.html',
+  styleUrl: 'login.page.scss',
   standalone: false,
 })
-export class LoginPage extends FeedbackCarrier {}
+export class LoginPage extends FeedbackCarrier implements OnInit {
+  private readonly navCtrl = inject(NavController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly auth = inject(AuthService);
+
+  onLoginForm!: FormGroup;
+
+  constructor() {
+    super();
+    registerLoginIcons();
+  }
+
+  ngOnInit(): void {
+    this.onLoginForm = this.formBuilder.group({
+      email: [null, [Validators.required, Validators.pattern(emailPattern)]],
+      password: [null, Validators.required],
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuCtrl.enable(false);
+  }
+
+  get f() {
+    return this.onLoginForm.controls;
+  }
+
+  /** Runs on every tap; the disabled button is the only gate, so the form's state is not checked here. */
+  login(): void {
+    this.flows.immediate(this, {
+      offline: 'dismiss and alert',
+      send: () => this.auth.login(this.f['email'].value, this.f['password'].value),
+      // A refused status-1 reply leaves the member the store kept; the page does not undo that.
+      accepts: (reply) => signInRefusal(reply) === undefined,
+      success: () => this.goToHome(),
+      refusal: (reply) => this.showError(signInRefusal(reply)),
+      failure: { log: false, alert: oopsSomethingWentWrong },
+    });
+  }
+
+  async forgotPass(): Promise<void> {
+    const dialog = await this.alertCtrl.create({
+      header: 'Forgot Password?',
+      message: 'Enter you email address to send a reset link password.',
+      inputs: [{ name: 'email', type: 'email', placeholder: 'Email' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => console.log('Confirm Cancel') },
+        { text: 'Confirm', handler: (values?: { email?: string }) => void this.sendResetLink(values?.email ?? '') },
+      ],
+    });
+    await dialog.present();
+  }
+
+  /** The address goes as typed: the service answers for any text, well-formed or not. */
+  sendResetLink(email: string): Promise<void> {
+    return this.flows.delayed(this, {
+      onlineFirst: true,
+      offline: 'alert',
+      send: () => this.auth.forgotPassword(email),
+      accepts: isLooseSuccess,
+      followUp: () => this.feedback.showToast('Email was send successfully.', { closeButton: true }),
+      refusal: { dismiss: true, show: () => this.showError("We can't find a user with that e-mail address.") },
+      failure: { log: true, alert: oppsSomethingWentWrong },
+    });
+  }
+
+  goToRegister(): void {
+    void this.navCtrl.navigateRoot('/register');
+  }
+
+  goToHome(): void {
+    void this.navCtrl.navigateRoot('/home-results');
+  }
+}
