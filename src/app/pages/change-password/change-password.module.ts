@@ -2,7 +2,9 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonInput, IonItem } from '@ionic/angular';
 
+import { FormPiecesModule } from '../../components/form-pieces/form-pieces.module';
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
 import { ChangePasswordPage } from './change-password.page';
 
@@ -13,6 +15,9 @@ import { ChangePasswordPage } from './change-password.page';
     ReactiveFormsModule,
     RouterModule.forChild([{ path: '', component: ChangePasswordPage }]),
     ScreenToolkitModule,
+    FormPiecesModule,
+    IonInput,
+    IonItem,
   ],
   declarations: [ChangePasswordPage],
 })
