@@ -1,16 +1,18 @@
 import { NgModule } from '@angular/core';
-import { IonSelectOption, IonText } from '@ionic/angular';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonIcon, IonInput, IonItem, IonSelectOption, IonText } from '@ionic/angular';
 
 import { CityOption } from './city-option';
 import { DistrictOption } from './district-option';
 import { JobCategoryOption } from './job-category-option';
 import { RequiredFieldMessage } from './required-field-message';
+import { TextField } from './text-field';
 
-const pieces = [JobCategoryOption, DistrictOption, CityOption, RequiredFieldMessage];
+const pieces = [JobCategoryOption, DistrictOption, CityOption, RequiredFieldMessage, TextField];
 
-/** The option pieces and the "Required Field" line that the pages with forms share. */
+/** The option pieces, the "Required Field" line and the text field with it that the pages with forms share. */
 @NgModule({
-  imports: [IonSelectOption, IonText],
+  imports: [ReactiveFormsModule, IonIcon, IonInput, IonItem, IonSelectOption, IonText],
   declarations: pieces,
   exports: pieces,
 })

@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonInput, IonItem } from '@ionic/angular';
 
 import { FormPiecesModule } from '../../components/form-pieces/form-pieces.module';
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
@@ -16,8 +15,6 @@ import { ChangePasswordPage } from './change-password.page';
     RouterModule.forChild([{ path: '', component: ChangePasswordPage }]),
     ScreenToolkitModule,
     FormPiecesModule,
-    IonInput,
-    IonItem,
   ],
   declarations: [ChangePasswordPage],
 })

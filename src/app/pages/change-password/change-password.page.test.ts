@@ -4,16 +4,11 @@ import type { MemberRecord } from '../../../common-services/records';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../../internal/services/auth.service';
 import { PageUnderTest, pageUnderTest, settle } from '../../../testing/page-under-test';
+import { sampleMember } from '../../../testing/sample-member';
 import { ChangePasswordPage } from './change-password.page';
 import { ChangePasswordPageModule } from './change-password.module';
 
-const ann: MemberRecord = {
-  user_id: 'u1',
-  user_name: 'ann@x.lk',
-  member_f_name: 'Ann',
-  member_l_name: 'Lee',
-  key: 'k1',
-};
+const ann = sampleMember;
 const changeUrl = `${environment.apiUrl}changePassword.php`;
 const alert = (text?: string) => ({ subHeader: text, buttons: ['OK'] });
 
@@ -51,7 +46,8 @@ describe('ChangePasswordPage', () => {
     page.f.confirmPassword.markAsTouched();
     fixture.detectChanges();
     expect(button().disabled).toBe(true);
-    expect(messages().map((m) => m.getAttribute('color'))).toEqual(['primary']);
+    // Under the confirmation, in the form that also colours its paragraph.
+    expect(messages().map((m) => m.querySelector('p')!.classList.contains('ion-color-primary'))).toEqual([true]);
 
     // Blanks count, and the two entries need not agree.
     page.f.confirmPassword.setValue('  ');

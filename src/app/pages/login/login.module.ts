@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonInput, IonItem, IonText } from '@ionic/angular';
+import { IonText } from '@ionic/angular';
 
 import { FormPiecesModule } from '../../components/form-pieces/form-pieces.module';
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
@@ -16,8 +16,6 @@ import { LoginPage } from './login.page';
     RouterModule.forChild([{ path: '', component: LoginPage }]),
     ScreenToolkitModule,
     FormPiecesModule,
-    IonInput,
-    IonItem,
     IonText,
   ],
   declarations: [LoginPage],

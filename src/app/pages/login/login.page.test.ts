@@ -1,20 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
-import type { MemberRecord } from '../../../common-services/records';
 import { StoredMember } from '../../../common-services/stored-member';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../../internal/services/auth.service';
 import { PageUnderTest, pageUnderTest, settle } from '../../../testing/page-under-test';
+import { sampleMember } from '../../../testing/sample-member';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 
-const ann: MemberRecord = {
-  user_id: 'u1',
-  user_name: 'ann@x.lk',
-  member_f_name: 'Ann',
-  member_l_name: 'Lee',
-  key: 'k1',
-};
+const ann = sampleMember;
 const loginUrl = (uname: string, pword: string) =>
   `${environment.apiUrl}login.php?uname=${encodeURIComponent(uname)}&pword=${encodeURIComponent(pword)}`;
 const alert = (text: string) => ({ subHeader: text, buttons: ['OK'] });
@@ -72,7 +66,7 @@ describe('LoginPage', () => {
       page.f['password'].setValue('');
       page.f['password'].markAsTouched();
       fixture.detectChanges();
-      expect(root.querySelector('required-field-message[color="primary"]')).not.toBeNull();
+      expect(root.querySelector('required-field-message p.ion-color-primary')).not.toBeNull();
       expect(loginButton().disabled).toBe(true);
     });
 

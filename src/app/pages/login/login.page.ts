@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { FormBuilder, Validators } from '@angular/forms';
 import { AlertController, MenuController, NavController } from '@ionic/angular';
 
 import { isLooseSuccess } from '../../../common-services/reply-status';
@@ -24,7 +24,7 @@ export class LoginPage extends FeedbackCarrier implements OnInit {
   private readonly formBuilder = inject(FormBuilder);
   private readonly auth = inject(AuthService);
 
-  onLoginForm!: FormGroup;
+  onLoginForm!: ReturnType<LoginPage['buildForm']>;
 
   constructor() {
     super();
@@ -32,10 +32,7 @@ export class LoginPage extends FeedbackCarrier implements OnInit {
   }
 
   ngOnInit(): void {
-    this.onLoginForm = this.formBuilder.group({
-      email: [null, [Validators.required, Validators.pattern(emailPattern)]],
-      password: [null, Validators.required],
-    });
+    this.onLoginForm = this.buildForm();
   }
 
   ionViewWillEnter(): void {
@@ -50,7 +47,7 @@ export class LoginPage extends FeedbackCarrier implements OnInit {
   login(): void {
     this.flows.immediate(this, {
       offline: 'dismiss and alert',
-      send: () => this.auth.login(this.f['email'].value, this.f['password'].value),
+      send: () => this.auth.login(this.f.email.value, this.f.password.value),
       // A refused status-1 reply leaves the member the store kept; the page does not undo that.
       accepts: (reply) => signInRefusal(reply) === undefined,
       success: () => this.goToHome(),
@@ -91,5 +88,12 @@ export class LoginPage extends FeedbackCarrier implements OnInit {
 
   goToHome(): void {
     void this.navCtrl.navigateRoot('/home-results');
+  }
+
+  private buildForm() {
+    return this.formBuilder.group({
+      email: [null as string | null, [Validators.required, Validators.pattern(emailPattern)]],
+      password: [null as string | null, Validators.required],
+    });
   }
 }

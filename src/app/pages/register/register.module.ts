@@ -4,7 +4,6 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import {
   IonCheckbox,
-  IonInput,
   IonItem,
   IonLabel,
   IonListHeader,
@@ -28,7 +27,6 @@ import { RegisterPage } from './register.page';
     ScreenToolkitModule,
     FormPiecesModule,
     IonCheckbox,
-    IonInput,
     IonItem,
     IonLabel,
     IonListHeader,
