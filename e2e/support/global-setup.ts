@@ -48,6 +48,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
   await untilListening(service);
   process.env['TALVORA_E2E_URL'] = origin;
+  // The journeys read the e-mails the service writes to its outbox there.
+  process.env['TALVORA_E2E_DATA'] = dataDir;
 
   return async () => {
     await stop(service);
