@@ -88,9 +88,12 @@ test.describe('account access', () => {
 
     await field(signIn, 'Email').fill(member.email);
     await field(signIn, 'Password').fill(`${member.password}-wrong`);
+    const signIns: string[] = [];
+    page.on('request', (request) => void (request.url().includes('/rest/login.php') && signIns.push(request.url())));
     await login.click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('These credentials do not match our records.');
+    expect(signIns, 'one tap, one request').toHaveLength(1);
     await checkScreen(page, testInfo, 'sign-in-refused');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
