@@ -4,8 +4,8 @@ import { skip, take } from 'rxjs';
 
 import { firstRecord } from '../common-services/api-reply';
 import { EventBus } from '../common-services/event-bus';
+import { pictureAddress } from '../common-services/picture-address';
 import { isLooseSuccess } from '../common-services/reply-status';
-import { serverPicture } from '../common-services/server-picture';
 import { StoredMember } from '../common-services/stored-member';
 import { AuthService } from '../internal/services/auth.service';
 import { CommonServices } from '../internal/services/common.services';
@@ -115,7 +115,7 @@ export class AppComponent extends FeedbackCarrier {
 
   /** The member's picture, or the default one. */
   get avatarUrl(): string {
-    return serverPicture(this.profileImage?.upload_path) ?? 'assets/img/avatar.png';
+    return pictureAddress(this.profileImage);
   }
 }
 

@@ -1,20 +1,23 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, defer, map } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { ApiReply, isPlainRecord } from './api-reply';
-import { RequestFields, encodeFields } from './field-encoding';
+import { RequestFields, encodeFields, fieldText } from './field-encoding';
+import type { ChosenFile } from './file-chooser';
+import { FileTransfers, TransferReply } from './file-transfer';
 
 const formHeaders = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
 /**
- * The two request forms every operation of the web service uses. The URL is built as text so that
+ * The request forms every operation of the web service uses (and the file upload of the CV). The URL is built as text so that
  * Angular's default parameter codec (which sends "+" raw) never touches a value.
  */
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
   private readonly http = inject(HttpClient);
+  private readonly transfers = inject(FileTransfers);
 
   /** GET with the fields as query string; no "?" when there are none. */
   get<T>(scriptPath: string, fields: RequestFields = []): Observable<ApiReply<T>> {
@@ -31,6 +34,22 @@ export class BackendClient {
       .pipe(map((body) => asEnvelope<T>(body, url)));
   }
 
+  /**
+   * Multipart upload of a chosen file under `part.key` named `part.name`, with the fields after it.
+   * A reply other than 2xx, or one that is not a JSON object, fails like any other request.
+   */
+  uploadFile<T>(
+    scriptPath: string,
+    part: { key: string; name: string; file: ChosenFile },
+    fields: RequestFields,
+  ): Observable<ApiReply<T>> {
+    const url = this.url(scriptPath);
+    const texts = Object.fromEntries(fields.map(([name, value]) => [name, fieldText(value)]));
+    return defer(() =>
+      this.transfers.upload({ url, file: part.file, fileKey: part.key, fileName: part.name, fields: texts }),
+    ).pipe(map((reply) => asEnvelope<T>(transferBody(reply, url), url)));
+  }
+
   url(scriptPath: string): string {
     return `${environment.apiUrl}${scriptPath}`;
   }
@@ -45,4 +64,13 @@ function asEnvelope<T>(body: unknown, url: string): ApiReply<T> {
     statusText: 'The service sent a reply that is not a JSON object',
     url,
   });
+}
+
+function transferBody({ status, body }: TransferReply, url: string): unknown {
+  if (status < 200 || status > 299) throw new HttpErrorResponse({ status, url });
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
 }

@@ -1,4 +1,4 @@
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { ActionSheetController, AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 type Closing = { role?: string };
 
@@ -88,8 +88,37 @@ export class FakeMessageController<T> {
   }
 }
 
+export interface SheetButton {
+  text?: string;
+  role?: string;
+  handler?: () => unknown;
+}
+
+export interface SheetOptions {
+  header?: string;
+  buttons: SheetButton[];
+}
+
+/** Records the action sheets shown; `tap` presses a button of the last one as a member would. */
+export class FakeActionSheetController {
+  readonly shown: SheetOptions[] = [];
+
+  async create(options: SheetOptions) {
+    return { present: async () => void this.shown.push(options) };
+  }
+
+  /** Runs the button's handler; a button without one (Cancel) only closes the sheet. */
+  tap(text: string): unknown {
+    const sheet = this.shown.at(-1);
+    const button = sheet?.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`No button "${text}" on the sheet shown last`);
+    return button.handler?.();
+  }
+}
+
 export interface FakeOverlays {
   loading: FakeLoadingController;
+  sheets: FakeActionSheetController;
   alerts: FakeMessageController<{ subHeader?: string; buttons?: unknown[] }>;
   toasts: FakeMessageController<{ message?: string; duration?: number; position?: string; buttons?: unknown[] }>;
 }
@@ -97,6 +126,7 @@ export interface FakeOverlays {
 export function fakeOverlays(): FakeOverlays & { providers: unknown[] } {
   const overlays: FakeOverlays = {
     loading: new FakeLoadingController(),
+    sheets: new FakeActionSheetController(),
     alerts: new FakeMessageController(),
     toasts: new FakeMessageController(),
   };
@@ -106,6 +136,7 @@ export function fakeOverlays(): FakeOverlays & { providers: unknown[] } {
       { provide: LoadingController, useValue: overlays.loading },
       { provide: AlertController, useValue: overlays.alerts },
       { provide: ToastController, useValue: overlays.toasts },
+      { provide: ActionSheetController, useValue: overlays.sheets },
     ],
   };
 }

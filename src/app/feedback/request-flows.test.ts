@@ -204,6 +204,20 @@ describe('RequestFlows', () => {
       expect(log).toHaveBeenCalledTimes(1);
     });
 
+    it('runs its own failure step before the failure is shown, and not for a stale one', async () => {
+      void flows.delayed(page(), delayed({ failed: () => steps.push('failed') }));
+      await settle();
+      reply.error(new ProgressEvent('error'));
+      const late = new Subject<Reply>();
+      void flows.delayed(
+        page(),
+        delayed({ send: () => late, current: () => false, failed: () => steps.push('stale') }),
+      );
+      await settle();
+      late.error(new ProgressEvent('error'));
+      expect(steps).toEqual(['send', 'failed', 'alert [object ProgressEvent]']);
+    });
+
     it('with nothing to send drops the overlay and runs its own handling', async () => {
       await flows.delayed(page(), delayed({ send: () => undefined, unsent: () => steps.push('unsent') }));
       expect(steps).toEqual(['unsent']);

@@ -38,6 +38,8 @@ interface RequestBase<R> {
   current?: () => boolean;
   /** Runs when `send` gave no request. */
   unsent?: () => void;
+  /** Runs first on a transport failure, before it is logged or shown (a label to clear). */
+  failed?: (failure: unknown) => void;
 }
 
 /** A request whose reply closes the topmost overlay; by default the overlay is shown first. */
@@ -93,7 +95,7 @@ export class RequestFlows {
       },
       error: (failure: unknown) => {
         if (request.current && !request.current()) return;
-        this.fail(page, request.failure, failure);
+        this.fail(page, request, failure);
       },
     });
   }
@@ -136,7 +138,7 @@ export class RequestFlows {
       error: (failure: unknown) => {
         this.feedback.discard(overlay);
         if (request.current && !request.current()) return;
-        this.fail(page, request.failure, failure);
+        this.fail(page, request, failure);
       },
     });
   }
@@ -152,7 +154,9 @@ export class RequestFlows {
     if (offline === 'alert' || offline === 'dismiss and alert') page.showError(noInternet);
   }
 
-  private fail(page: FeedbackHelpers, handling: FailureHandling, failure: unknown): void {
+  private fail<R>(page: FeedbackHelpers, request: RequestBase<R>, failure: unknown): void {
+    request.failed?.(failure);
+    const handling = request.failure;
     if (handling.log) this.feedback.logFailure(failure);
     if (handling.alert === true) page.showError(failure);
     else if (typeof handling.alert === 'string') page.showError(handling.alert);

@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiReply } from '../../common-services/api-reply';
 import { BackendClient } from '../../common-services/backend-client';
 import { FieldValue } from '../../common-services/field-encoding';
+import type { ChosenFile } from '../../common-services/file-chooser';
 import { namedFields, profileUpdateFields } from './profile-fields';
 import type { ContactRecord, FileRecord, ProfileRecord } from '../../common-services/records';
 
@@ -29,6 +30,14 @@ export class CommonServices {
     return this.client.postForm('cvUpload.php', [
       ['mem_id', memberId],
       ['mem_cv', cv],
+    ]);
+  }
+
+  /** The CV as the file itself: part `file` named "file.pdf", whatever the chosen file is called. */
+  cvFileUpload(memberId: FieldValue, file: ChosenFile): Observable<ApiReply> {
+    return this.client.uploadFile('cvUpload.php', { key: 'file', name: 'file.pdf', file }, [
+      ['mem_id', memberId],
+      ['mem_cv', 'file.pdf'],
     ]);
   }
 
