@@ -48,7 +48,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
   await untilListening(service);
   process.env['TALVORA_E2E_URL'] = origin;
-  // The journeys read the e-mails the service writes to its outbox there.
+  // Journeys that check what the service stored (the outbox's e-mails, an uploaded CV) look in its data folder.
   process.env['TALVORA_E2E_DATA'] = dataDir;
 
   return async () => {

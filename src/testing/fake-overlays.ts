@@ -84,7 +84,11 @@ export class FakeMessageController<T> {
   readonly shown: T[] = [];
 
   async create(options: T) {
-    return { present: async () => void this.shown.push(options) };
+    // Closed only by the member, which no unit test does.
+    return {
+      present: async () => void this.shown.push(options),
+      onDidDismiss: () => new Promise<never>(() => undefined),
+    };
   }
 }
 

@@ -3,6 +3,7 @@ import { AlertController, LoadingController, ToastController } from '@ionic/angu
 
 import { failureLogText, failureText } from './failure-text';
 import { loadingDuration, pleaseWait, toastDuration } from './feedback-texts';
+import { showPagesWhenNoOverlay } from './pages-release';
 
 export interface DismissOptions {
   /** Close without writing "dismissed" to the console. */
@@ -26,8 +27,10 @@ export class Feedback {
   }
 
   /** The delayed-success pattern, first step: the overlay exists but is not shown. */
-  createLoading(): Promise<HTMLIonLoadingElement> {
-    return this.loading.create({ message: pleaseWait, duration: loadingDuration });
+  async createLoading(): Promise<HTMLIonLoadingElement> {
+    const overlay = await this.loading.create({ message: pleaseWait, duration: loadingDuration });
+    void overlay.onDidDismiss().then(() => showPagesWhenNoOverlay());
+    return overlay;
   }
 
   /**
@@ -57,9 +60,10 @@ export class Feedback {
   /** An alert with the text as sub-header, shown as text, and one "OK" button. */
   showError(text: unknown): void {
     const subHeader = failureText(text);
-    void this.alerts
-      .create({ subHeader: subHeader === '' ? undefined : subHeader, buttons: ['OK'] })
-      .then((alert) => alert.present());
+    void this.alerts.create({ subHeader: subHeader === '' ? undefined : subHeader, buttons: ['OK'] }).then((alert) => {
+      void alert.onDidDismiss().then(() => showPagesWhenNoOverlay());
+      return alert.present();
+    });
   }
 
   /** A success announced at the bottom for 3000 ms. */
