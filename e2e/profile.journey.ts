@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 
-import { checkScreen, openMenu, shownPage } from './support/app';
+import { checkScreen, shownPage, stackedPages } from './support/app';
 import { newMember, register, signIn, storeMember, storedMember } from './support/members';
 import {
   chooseFile,
@@ -187,7 +187,10 @@ test.describe('the profile page', () => {
     await expect(profile.locator('.uploading-text')).toHaveText('');
   });
 
-  test('"Change Password" and back: the profile stays, the new password signs in', async ({ page, context }) => {
+  test('"Change Password" and back: the profile stays, the new password signs in', async ({
+    page,
+    context,
+  }, testInfo) => {
     const details = newMember();
     await register(context.request, details);
     const member = await signIn(context, details);
@@ -204,13 +207,13 @@ test.describe('the profile page', () => {
     const newPassword = `new+${randomUUID().slice(0, 8)}`;
     await passwords.nth(0).fill(newPassword);
     await passwords.nth(1).fill(newPassword);
-    await shownPage(page)
-      .getByRole('button', { name: /change|update|save/i })
-      .click();
-    await expect(page).toHaveURL(/\/edit-profile/, { timeout: 15_000 });
-    await untilNoOverlay(page);
+    await shownPage(page).getByRole('button', { name: 'Change Password' }).click();
+    await expect(page).toHaveURL(/\/edit-profile$/, { timeout: 15_000 });
+    // Back on the profile page that led there, with its profile: no second one on the stack.
+    await expect(stackedPages(page)).toHaveCount(2);
     await expect(shownPage(page).locator('.member-name')).toHaveText(shownName!);
-    await expect(input(shownPage(page), 'First Name *')).toHaveValue(member.member_f_name ?? '');
+    await expect(input(shownPage(page), 'First Name *')).toHaveValue(details.firstName);
+    await checkScreen(page, testInfo, 'profile-after-password-change');
 
     const signInWith = (password: string) =>
       context.request
