@@ -262,11 +262,13 @@ describe('EditProfilePage start-up and form', () => {
 
     it('a later value changes what the screen shows but not the form; one without value changes nothing', async () => {
       const { page, query } = await open();
+      const form = page.onRegisterForm;
       page.onRegisterForm.controls.nic.setValue('typed');
       query.next(convertToParamMap({ value: JSON.stringify([{ ...annProfile, mem_f_name: 'Annie' }]) }));
       expect(page.memberName).toBe('Annie Leigh');
       expect(page.onRegisterForm.controls.firstName.value).toBe('Anne');
       expect(page.onRegisterForm.controls.nic.value).toBe('typed');
+      expect(page.onRegisterForm).toBe(form);
 
       query.next(convertToParamMap({}));
       query.next(convertToParamMap({ value: '{broken' }));
