@@ -1,10 +1,81 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 
+import { firstRecord } from '../../../common-services/api-reply';
+import { isLooseSuccess } from '../../../common-services/reply-status';
+import type { ContactRecord } from '../../../common-services/records';
+import { CommonServices } from '../../../internal/services/common.services';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
+import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
+import { SocialField, contactText, socialTarget } from './contact-links';
+import { registerSupportIcons } from './support-icons';
 
+interface ContactLink {
+  label: string;
+  field: 'email' | 'phone' | 'hot_line';
+  scheme: 'mailto:' | 'tel:';
+}
+
+interface SocialLink {
+  field: SocialField;
+  icon: string;
+  name: string;
+}
+
+/** The support page: the service's contact details, loaded once when the page starts. */
 @Component({
   selector: 'app-settings',
   templateUrl: 'settings.page.html',
+  styleUrl: 'settings.page.scss',
   standalone: false,
 })
-export class SettingsPage extends FeedbackCarrier {}
+export class SettingsPage extends FeedbackCarrier implements OnInit {
+  private readonly commonServices = inject(CommonServices);
+
+  /** The empty text until a successful reply brings the record. */
+  information: ContactRecord | '' = '';
+
+  readonly contactLinks: readonly ContactLink[] = [
+    { label: 'Email', field: 'email', scheme: 'mailto:' },
+    { label: 'Support', field: 'phone', scheme: 'tel:' },
+    { label: 'Hotline', field: 'hot_line', scheme: 'tel:' },
+  ];
+
+  readonly socialLinks: readonly SocialLink[] = [
+    { field: 'fb', icon: 'logo-facebook', name: 'Facebook' },
+    { field: 'linked_in', icon: 'logo-linkedin', name: 'LinkedIn' },
+    { field: 'twitter', icon: 'logo-twitter', name: 'Twitter' },
+  ];
+
+  constructor() {
+    super();
+    registerSupportIcons();
+  }
+
+  ngOnInit(): void {
+    this.getContactDetails();
+  }
+
+  getContactDetails(): void {
+    this.flows.immediate(this, {
+      send: () => this.commonServices.getContactDetails(),
+      offline: 'silent',
+      accepts: isLooseSuccess,
+      success: (reply) => (this.information = firstRecord(reply) ?? ''),
+      refusal: () => this.showError(oppsSomethingWentWrong),
+      failure: { log: true, alert: true },
+    });
+  }
+
+  text(field: keyof ContactRecord): string {
+    return contactText(this.information, field);
+  }
+
+  /** The scheme and the value as sent: neither trimmed nor encoded. */
+  contactTarget(link: ContactLink): string {
+    return link.scheme + this.text(link.field);
+  }
+
+  socialTarget(field: SocialField): string | null {
+    return socialTarget(this.text(field));
+  }
+}
