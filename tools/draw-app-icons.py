@@ -1,4 +1,4 @@
-"""Draws the app's default avatar and page icon as PNG files (no image library needed)."""
+"""Draws the app's default avatar, page icon and about picture as PNG files (no image library needed)."""
 import math
 import struct
 import sys
@@ -61,7 +61,28 @@ def favicon(u, v):
     return (255, 255, 255, 1) if bar or stem else (192, 0, 0, 1)
 
 
+def rounded_box(u, v, left, top, right, bottom, r):
+    """Whether (u, v) lies in the box with rounded corners of radius r."""
+    dx = max(left + r - u, u - (right - r), 0)
+    dy = max(top + r - v, v - (bottom - r), 0)
+    return left <= u <= right and top <= v <= bottom and dx * dx + dy * dy <= r * r
+
+
+def about_icon(u, v):
+    """A white briefcase on a clear ground, drawn to sit on the brand red."""
+    handle = rounded_box(u, v, 0.36, 0.18, 0.64, 0.36, 0.06) and not rounded_box(u, v, 0.42, 0.24, 0.58, 0.40, 0.03)
+    case = rounded_box(u, v, 0.14, 0.32, 0.86, 0.80, 0.07)
+    seam = 0.50 < v < 0.54 and case
+    clasp = rounded_box(u, v, 0.45, 0.47, 0.55, 0.59, 0.02)
+    if clasp:
+        return (255, 255, 255, 1)
+    if seam:
+        return (0, 0, 0, 0)
+    return (255, 255, 255, 1) if handle or case else (0, 0, 0, 0)
+
+
 if __name__ == '__main__':
     assets = Path(sys.argv[1] if len(sys.argv) > 1 else 'src/assets')
     write_png(assets / 'img' / 'avatar.png', 192, avatar)
     write_png(assets / 'icon' / 'favicon.png', 64, favicon)
+    write_png(assets / 'img' / 'about-icon.png', 128, about_icon)
