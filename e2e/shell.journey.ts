@@ -64,6 +64,8 @@ test.describe('the app shell', () => {
     await expect(page).toHaveURL(/\/settings$/);
     await expect(shownPage(page).locator('ion-title')).toHaveText('Support');
     await expect(stackedPages(page)).toHaveCount(2);
+    // The support page's loading overlay takes the focus away as it closes; a member waits for it.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // The link takes a button's keys.
     await (await openMenu(page)).getByRole('button', { name: 'Logout' }).focus();
