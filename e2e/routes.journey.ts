@@ -22,7 +22,7 @@ test.describe('every route by its address', () => {
       await expect(page).toHaveURL(new RegExp(`${address.replace(/\//g, '\\/')}$`));
       await expect(page.locator(`ion-router-outlet#main-content > ${element}`)).toBeVisible();
       if (title) await expect(shownPage(page).locator('ion-title')).toHaveText(title);
-      await checkScreen(page, testInfo, `route${address === '/' ? '-sign-in' : address}`);
+      await checkScreen(page, testInfo, `route-${address === '/' ? 'sign-in' : address.slice(1)}`);
     });
   }
 });
