@@ -1,36 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Router } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 
 import { EventBus } from '../common-services/event-bus';
-import { NetworkService } from '../common-services/network.service';
 import { StoredMember } from '../common-services/stored-member';
 import { environment } from '../environments/environment';
 import { AuthService } from '../internal/services/auth.service';
-import type { MemberRecord } from '../common-services/records';
-import { backendTestBed } from '../testing/backend-test-bed';
-import { FakeOverlays, fakeOverlays } from '../testing/fake-overlays';
+import { FakeOverlays } from '../testing/fake-overlays';
 import { MemoryTextStore } from '../testing/memory-text-store';
+import { PageTestBed, pageTestBed, usePageTestBed } from '../testing/page-test-bed';
+import { ann, bob } from '../testing/sample-member';
+import { settle } from '../testing/settle';
 import { AppComponent } from './app.component';
 
-const ann: MemberRecord = {
-  user_id: 'u1',
-  user_name: 'ann@x.lk',
-  member_f_name: 'Ann',
-  member_l_name: 'Lee',
-  key: 'k1',
-};
-const bob: MemberRecord = {
-  user_id: 'u2',
-  user_name: 'bob@x.lk',
-  member_f_name: 'Bob',
-  member_l_name: 'Ray',
-  key: 'k2',
-};
 const pictureUrl = (id: string) => `${environment.apiUrl}fileURL.php?mem_id=${id}&file_type=image`;
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 interface Start {
   stored?: unknown;
@@ -45,44 +29,24 @@ describe('AppComponent', () => {
   let navigateRoot: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let log: MockInstance<typeof console.log>;
-  let online: boolean;
+  let bed: PageTestBed;
+  usePageTestBed();
 
-  async function start({ stored, platforms = ['desktop'], online: isOnline = true }: Start = {}) {
-    vi.useFakeTimers();
-    online = isOnline;
-    overlays = fakeOverlays();
-    navigateRoot = vi.fn().mockResolvedValue(true);
-    navigate = vi.fn().mockResolvedValue(true);
+  async function start({ stored, platforms = ['desktop'], online = true }: Start = {}) {
     const seed: Record<string, string> =
       stored === undefined ? {} : { currentUser: typeof stored === 'string' ? stored : JSON.stringify(stored) };
-    TestBed.configureTestingModule({
-      providers: [
-        ...(overlays as unknown as { providers: never[] }).providers,
-        { provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } },
-        { provide: NavController, useValue: { navigateRoot } },
-        { provide: Router, useValue: { navigate } },
-      ],
+    bed = await pageTestBed({
+      seed,
+      online,
+      providers: [{ provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } }],
     });
-    ({ http, store } = await backendTestBed(seed));
-    vi.spyOn(TestBed.inject(NetworkService), 'isOnline').mockImplementation(() => online);
+    ({ http, store, overlays, log } = bed);
+    navigateRoot = bed.nav.navigateRoot;
+    navigate = bed.router.navigate;
     const app = TestBed.runInInjectionContext(() => new AppComponent());
     await settle();
     return app;
   }
-
-  beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    try {
-      http.verify();
-    } finally {
-      log.mockRestore();
-      vi.useRealTimers();
-      TestBed.resetTestingModule();
-    }
-  });
 
   it('fills the menu with its three entries', async () => {
     const app = await start();
@@ -254,7 +218,7 @@ describe('AppComponent', () => {
 
     it('offline sends nothing and shows "No Internet"', async () => {
       const app = await signedIn();
-      online = false;
+      bed.setOnline(false);
       void app.getProfileDetails();
       await settle();
       expect(overlays.alerts.shown).toEqual([

@@ -1,13 +1,4 @@
-import type { JobDetailRecord, MemberRecord } from '../common-services/records';
-
-/** A signed-in member as the sign-in reply gives it. */
-export const ann: MemberRecord = {
-  user_id: 'u1',
-  user_name: 'ann@x.lk',
-  member_f_name: 'Ann',
-  member_l_name: 'Lee',
-  key: 'k',
-};
+import type { JobDetailRecord } from '../common-services/records';
 
 /** A vacancy as the single-job reply gives it. */
 export const jobDetail: JobDetailRecord = {

@@ -2,7 +2,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { MenuController, ModalController, NavController } from '@ionic/angular';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { BehaviorSubject } from 'rxjs';
 import type { MockInstance } from 'vitest';
 
@@ -13,82 +12,109 @@ import { fakeOverlays } from './fake-overlays';
 
 export interface PageTestBedOptions {
   /** The member stored as signed in when the app starts; none by default. */
-  member?: MemberRecord;
+  member?: MemberRecord | null;
+  /** Further entries of the device storage at start, such as a stored entry that is no member. */
+  seed?: Record<string, string>;
   /** The route parameters the page finds when it is made. */
   params?: Record<string, string>;
-  /** A page whose screen a test draws; the toolkit's elements stay plain in jsdom. */
+  /** The query parameters the page finds when it is made. */
+  query?: Record<string, string>;
+  online?: boolean;
+  /** The page's module, for a test that renders the page through it. */
+  imports?: unknown[];
+  /** A page whose screen a test draws without its module; the toolkit's elements stay plain in jsdom. */
   screen?: Type<unknown>;
+  providers?: unknown[];
 }
 
 /**
- * A test bed for a routed page: fake overlays, the HTTP test backend with an in-memory store, a
- * switchable online flag, spies for the router and the toolkit's navigation, menu and modal
- * controllers, and the page's own route with a parameter map that can change later.
+ * What a page test needs around the page: fake timers, the fake overlays, the HTTP test backend with
+ * an in-memory store, a switchable online flag, spies for the router and the toolkit's navigation,
+ * menu and modal controllers, the page's route with parameter and query maps that can change later,
+ * and a quiet console.log (`log`). Call `usePageTestBed()` in the surrounding `describe` to close it.
  */
-export async function pageTestBed({ member, params = {}, screen }: PageTestBedOptions = {}) {
+export async function pageTestBed({
+  member = null,
+  seed = {},
+  params = {},
+  query = {},
+  online = true,
+  imports = [],
+  screen,
+  providers = [],
+}: PageTestBedOptions = {}) {
+  vi.useFakeTimers();
+  const log: MockInstance<typeof console.log> = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const overlays = fakeOverlays();
   const paramMap = new BehaviorSubject<ParamMap>(convertToParamMap(params));
-  const navigate = vi.fn().mockResolvedValue(true);
-  const navigateForward = vi.fn().mockResolvedValue(true);
-  const enableMenu = vi.fn().mockResolvedValue(undefined);
-  const presentModal = vi.fn().mockResolvedValue(undefined);
-  const createModal = vi.fn().mockResolvedValue({ present: presentModal });
-  const dismissModal = vi.fn().mockResolvedValue(true);
+  const queryParamMap = new BehaviorSubject<ParamMap>(convertToParamMap(query));
+  const router = { navigate: vi.fn().mockResolvedValue(true) };
+  const nav = {
+    navigateRoot: vi.fn().mockResolvedValue(true),
+    navigateForward: vi.fn().mockResolvedValue(true),
+  };
+  const menu = { enable: vi.fn().mockResolvedValue(undefined) };
+  const present = vi.fn().mockResolvedValue(undefined);
+  const modal = {
+    present,
+    create: vi.fn().mockResolvedValue({ present }),
+    dismiss: vi.fn().mockResolvedValue(true),
+  };
   TestBed.configureTestingModule({
+    imports: imports as never[],
     declarations: screen ? [screen] : [],
     schemas: screen ? [CUSTOM_ELEMENTS_SCHEMA] : [],
     providers: [
       ...(overlays.providers as never[]),
-      { provide: Router, useValue: { navigate } },
-      { provide: NavController, useValue: { navigateForward } },
-      { provide: MenuController, useValue: { enable: enableMenu } },
-      { provide: ModalController, useValue: { create: createModal, dismiss: dismissModal } },
-      { provide: ActivatedRoute, useValue: { paramMap: paramMap.asObservable() } },
+      { provide: Router, useValue: router },
+      { provide: NavController, useValue: nav },
+      { provide: MenuController, useValue: menu },
+      { provide: ModalController, useValue: { create: modal.create, dismiss: modal.dismiss } },
+      {
+        provide: ActivatedRoute,
+        useValue: { paramMap: paramMap.asObservable(), queryParamMap: queryParamMap.asObservable() },
+      },
+      ...(providers as never[]),
     ],
   });
-  const { http } = await backendTestBed(member ? { currentUser: JSON.stringify(member) } : {});
-  lastHttp = http;
-  const network = { online: true };
-  vi.spyOn(TestBed.inject(NetworkService), 'isOnline').mockImplementation(() => network.online);
+  const { http, store } = await backendTestBed(member ? { currentUser: JSON.stringify(member), ...seed } : seed);
+  openBed = http;
+  const network = { online };
+  const isOnline = vi.spyOn(TestBed.inject(NetworkService), 'isOnline').mockImplementation(() => network.online);
   return {
     http,
+    store,
     overlays,
-    network,
+    log,
+    isOnline,
+    setOnline: (flag: boolean) => (network.online = flag),
     paramMap,
-    navigate,
-    navigateForward,
-    enableMenu,
-    createModal,
-    presentModal,
-    dismissModal,
+    queryParamMap,
+    router,
+    nav,
+    menu,
+    modal,
   };
 }
 
-let lastHttp: HttpTestingController | null = null;
+export type PageTestBed = Awaited<ReturnType<typeof pageTestBed>>;
+
+let openBed: { verify(): void } | null = null;
 
 /**
- * For the surrounding `describe`: fake timers and a quiet console.log in each test (the spy is
- * `hooks.log`), and after it the check that no request was left unanswered, with the test bed reset
- * even when that check fails.
+ * For the surrounding `describe`: after each test, the check that no request was left unanswered,
+ * with timers, spies and the test bed reset even when that check fails.
  */
-export function usePageTestBed(): { log: MockInstance<typeof console.log> } {
-  const hooks = {} as { log: MockInstance<typeof console.log> };
-  beforeEach(() => {
-    vi.useFakeTimers();
-    hooks.log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
+export function usePageTestBed(): void {
   afterEach(() => {
+    const http = openBed;
+    openBed = null;
     try {
-      lastHttp?.verify();
+      http?.verify();
     } finally {
-      lastHttp = null;
       vi.restoreAllMocks();
       vi.useRealTimers();
       TestBed.resetTestingModule();
     }
   });
-  return hooks;
 }
-
-/** Lets the overlay promises settle under fake timers. */
-export const settle = () => vi.advanceTimersByTimeAsync(0);

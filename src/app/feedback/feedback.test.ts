@@ -3,10 +3,8 @@ import type { MockInstance } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 
 import { fakeOverlays, FakeOverlays } from '../../testing/fake-overlays';
+import { settle } from '../../testing/settle';
 import { Feedback } from './feedback';
-
-/** Lets the overlay promises settle under fake timers. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('Feedback', () => {
   let overlays: FakeOverlays;

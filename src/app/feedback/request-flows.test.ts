@@ -5,11 +5,11 @@ import type { MockInstance } from 'vitest';
 import { NetworkService } from '../../common-services/network.service';
 import { isLooseSuccess } from '../../common-services/reply-status';
 import { fakeOverlays } from '../../testing/fake-overlays';
+import { settle } from '../../testing/settle';
 import { Feedback } from './feedback';
 import { DelayedRequest, ImmediateRequest, OfflineHandling, RequestFlows } from './request-flows';
 
 type Reply = { status: number | string; message?: string };
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const noInternet = { subHeader: 'No Internet, please check your connection!', buttons: ['OK'] };
 
 describe('RequestFlows', () => {

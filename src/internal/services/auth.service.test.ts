@@ -5,24 +5,12 @@ import { StoredMember } from '../../common-services/stored-member';
 import { environment } from '../../environments/environment';
 import { backendTestBed } from '../../testing/backend-test-bed';
 import { MemoryTextStore } from '../../testing/memory-text-store';
+import { ann as sampleAnn, bob } from '../../testing/sample-member';
 import { AuthService } from './auth.service';
 import type { MemberRecord } from '../../common-services/records';
 
-const ann: MemberRecord = {
-  user_id: 'u1',
-  user_name: 'ann@x.lk',
-  member_f_name: 'Ann',
-  member_l_name: 'Lee',
-  key: 'k1',
-  extra: 7,
-};
-const bob: MemberRecord = {
-  user_id: 'u2',
-  user_name: 'bob@x.lk',
-  member_f_name: 'Bob',
-  member_l_name: 'Ray',
-  key: 'k2',
-};
+// With a field the app does not know: the record is stored and restored whole.
+const ann: MemberRecord = { ...sampleAnn, extra: 7 };
 
 describe('AuthService', () => {
   let store: MemoryTextStore;

@@ -1,30 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 
-import { backendTestBed } from '../../../testing/backend-test-bed';
-import { fakeOverlays } from '../../../testing/fake-overlays';
+import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { AboutPage } from './about.page';
 import { AboutPageModule } from './about.module';
 
 // Nothing in the app loads this module; building it here also keeps its template compiled and checked.
 describe('AboutPage', () => {
-  let http: HttpTestingController;
-
-  afterEach(() => {
-    try {
-      http.verify();
-    } finally {
-      vi.restoreAllMocks();
-      TestBed.resetTestingModule();
-    }
-  });
+  usePageTestBed();
 
   it.each([true, false])('shows the same fixed content (online %s) and asks for nothing', async (online) => {
-    const overlays = fakeOverlays();
-    TestBed.configureTestingModule({ imports: [AboutPageModule], providers: overlays.providers as never[] });
-    ({ http } = await backendTestBed());
+    const { overlays, log } = await pageTestBed({ imports: [AboutPageModule], online });
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
     const fixture = TestBed.createComponent(AboutPage);
     fixture.detectChanges();

@@ -5,8 +5,9 @@ import type { MemberRecord } from '../../../common-services/records';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../../internal/services/auth.service';
 import { FakeOverlays } from '../../../testing/fake-overlays';
-import { ann } from '../../../testing/job-fixtures';
-import { pageTestBed, settle, usePageTestBed } from '../../../testing/page-test-bed';
+import { ann } from '../../../testing/sample-member';
+import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { settle } from '../../../testing/settle';
 import { ApplyJobsPage } from './apply-jobs.page';
 
 const listUrl = `${environment.apiUrl}jobAppliedList.php?user_id=u1`;
@@ -25,12 +26,11 @@ describe('ApplyJobsPage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
   let http: HttpTestingController;
   let overlays: FakeOverlays;
-  const hooks = usePageTestBed();
+  usePageTestBed();
 
   async function open({ member = ann as MemberRecord | null, online = true } = {}) {
-    bed = await pageTestBed({ member: member ?? undefined });
+    bed = await pageTestBed({ member, online });
     ({ http, overlays } = bed);
-    bed.network.online = online;
     const page = TestBed.runInInjectionContext(() => new ApplyJobsPage());
     page.ngOnInit();
     await settle();
@@ -45,7 +45,7 @@ describe('ApplyJobsPage', () => {
     expect(page.appliedJobs).toEqual(applied);
     expect(page.message).toBeUndefined();
     expect(overlays.loading.shown).toHaveLength(0);
-    expect(hooks.log.mock.calls).toEqual([['dismissed']]);
+    expect(bed.log.mock.calls).toEqual([['dismissed']]);
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('ApplyJobsPage', () => {
     expect(overlays.alerts.shown).toEqual([
       { subHeader: 'The service could not complete the request (502 Bad Gateway).', buttons: ['OK'] },
     ]);
-    expect(hooks.log).toHaveBeenCalledWith(expect.stringContaining('jobAppliedList.php'));
+    expect(bed.log).toHaveBeenCalledWith(expect.stringContaining('jobAppliedList.php'));
     expect(page.appliedJobs).toBeNull();
     await vi.advanceTimersByTimeAsync(2000);
     expect(overlays.loading.shown).toHaveLength(0);
@@ -95,7 +95,7 @@ describe('ApplyJobsPage', () => {
     page.goToSingleJob(applied[0].job_id, page.currentUser?.user_id);
     TestBed.inject(AuthService).logout();
     page.goToSingleJob(applied[1].job_id, page.currentUser?.user_id);
-    expect(bed.navigate.mock.calls).toEqual([
+    expect(bed.router.navigate.mock.calls).toEqual([
       [['single-job', { job_id: '4', user_id: 'u1' }]],
       [['single-job', { job_id: '2' }]],
     ]);

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
 import { environment } from '../../../environments/environment';
-import { ann } from '../../../testing/job-fixtures';
+import { ann } from '../../../testing/sample-member';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { ApplyJobsPage } from './apply-jobs.page';
 
@@ -16,7 +16,9 @@ describe('the applied jobs screen', () => {
   let navigate: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
-    ({ http, navigate } = await pageTestBed({ member: ann, screen: ApplyJobsPage }));
+    const bed = await pageTestBed({ member: ann, screen: ApplyJobsPage });
+    ({ http } = bed);
+    navigate = bed.router.navigate;
     fixture = TestBed.createComponent(ApplyJobsPage);
     fixture.detectChanges();
     root = fixture.nativeElement as HTMLElement;

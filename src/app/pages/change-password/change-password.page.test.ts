@@ -3,25 +3,22 @@ import { TestBed } from '@angular/core/testing';
 import type { MemberRecord } from '../../../common-services/records';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../../internal/services/auth.service';
-import { PageUnderTest, pageUnderTest, settle } from '../../../testing/page-under-test';
-import { sampleMember } from '../../../testing/sample-member';
+import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { settle } from '../../../testing/settle';
+import { ann } from '../../../testing/sample-member';
 import { ChangePasswordPage } from './change-password.page';
 import { ChangePasswordPageModule } from './change-password.module';
 
-const ann = sampleMember;
 const changeUrl = `${environment.apiUrl}changePassword.php`;
 const alert = (text?: string) => ({ subHeader: text, buttons: ['OK'] });
 
 describe('ChangePasswordPage', () => {
-  let t: PageUnderTest;
+  let t: PageTestBed;
 
-  afterEach(() => t.tearDown());
+  usePageTestBed();
 
   async function openPage(member: MemberRecord | null = ann) {
-    t = await pageUnderTest({
-      imports: [ChangePasswordPageModule],
-      seed: member ? { currentUser: JSON.stringify(member) } : {},
-    });
+    t = await pageTestBed({ imports: [ChangePasswordPageModule], member });
     const fixture = TestBed.createComponent(ChangePasswordPage);
     fixture.detectChanges();
     return { page: fixture.componentInstance, fixture, root: fixture.nativeElement as HTMLElement };
@@ -130,7 +127,7 @@ describe('ChangePasswordPage', () => {
   it('offline sends nothing and says "No Internet" without closing any overlay', async () => {
     const { page } = await openPage();
     page.showLoading();
-    t.goOffline();
+    t.setOnline(false);
     await press(page);
     expect(t.overlays.alerts.shown).toEqual([alert('No Internet, please check your connection!')]);
     expect(t.overlays.loading.shown).toHaveLength(1);

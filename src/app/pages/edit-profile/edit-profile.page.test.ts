@@ -4,42 +4,30 @@ import { convertToParamMap } from '@angular/router';
 import type { MockInstance } from 'vitest';
 
 import {
-  Bed,
-  ann,
   annProfile,
   answerStart,
   citiesUrl,
-  closeBed,
   editProfileBed,
   memberDataUrl,
   pictureUrl,
   rest,
-  settle,
 } from '../../../testing/edit-profile-bed';
+import { usePageTestBed } from '../../../testing/page-test-bed';
+import { ann } from '../../../testing/sample-member';
+import { settle } from '../../../testing/settle';
 
 const selectEvent = (value: unknown) => ({ target: { value } }) as unknown as Event;
 
 describe('EditProfilePage start-up and form', () => {
-  let bed: Bed | undefined;
   let http: HttpTestingController | undefined;
   let log: MockInstance<typeof console.log>;
+  usePageTestBed();
 
   async function open(options?: Parameters<typeof editProfileBed>[0]) {
-    bed = await editProfileBed(options);
-    http = bed.http;
+    const bed = await editProfileBed(options);
+    ({ http, log } = bed);
     return bed;
   }
-
-  beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    log.mockRestore();
-    vi.restoreAllMocks();
-    closeBed(http);
-    bed = http = undefined;
-  });
 
   it('builds the form once and fills it from element 0 in order, before any reply', async () => {
     const filled: string[] = [];
@@ -261,7 +249,7 @@ describe('EditProfilePage start-up and form', () => {
     });
 
     it('a later value changes what the screen shows but not the form; one without value changes nothing', async () => {
-      const { page, query } = await open();
+      const { page, queryParamMap: query } = await open();
       const form = page.onRegisterForm;
       page.onRegisterForm.controls.nic.setValue('typed');
       query.next(convertToParamMap({ value: JSON.stringify([{ ...annProfile, mem_f_name: 'Annie' }]) }));
@@ -284,7 +272,12 @@ describe('EditProfilePage start-up and form', () => {
       ['an empty list', '[]'],
       ['a list of no record', '["x"]'],
     ])('with %s asks the service for the profile and fills the form from it', async (_, value) => {
-      const { page, http, navigate, query } = await open({ value });
+      const {
+        page,
+        http,
+        router: { navigate },
+        queryParamMap: query,
+      } = await open({ value });
       expect(page.profileData).toEqual([]);
       http.expectOne(pictureUrl).flush({ status: 0, info: [] });
       http.expectOne(rest('allCategories.php')).flush({ status: 1, info: [] });

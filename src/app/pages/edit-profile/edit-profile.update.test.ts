@@ -2,17 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import type { MockInstance } from 'vitest';
 
 import type { MemberRecord } from '../../../common-services/records';
-import {
-  Bed,
-  ann,
-  annProfile,
-  answerStart,
-  closeBed,
-  editProfileBed,
-  memberDataUrl,
-  rest,
-  settle,
-} from '../../../testing/edit-profile-bed';
+import { Bed, annProfile, answerStart, editProfileBed, memberDataUrl, rest } from '../../../testing/edit-profile-bed';
+import { usePageTestBed } from '../../../testing/page-test-bed';
+import { ann } from '../../../testing/sample-member';
+import { settle } from '../../../testing/settle';
 
 const updateUrl = rest('memberRegEdit.php');
 const updated: MemberRecord = { ...ann, member_f_name: 'Annie', key: 'secret-key' };
@@ -21,18 +14,12 @@ describe('EditProfilePage update and refresh', () => {
   let bed: Bed;
   let http: HttpTestingController | undefined;
   let log: MockInstance<typeof console.log>;
+  usePageTestBed();
 
   beforeEach(async () => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     bed = await editProfileBed();
-    http = bed.http;
+    ({ http, log } = bed);
     await answerStart(bed.http);
-  });
-
-  afterEach(() => {
-    log.mockRestore();
-    closeBed(http);
-    http = undefined;
   });
 
   const alerts = () => bed.overlays.alerts.shown.map((a) => a.subHeader);
@@ -79,7 +66,9 @@ describe('EditProfilePage update and refresh', () => {
     refresh.flush({ status: 1, info: fresh });
     await vi.advanceTimersByTimeAsync(2000);
     expect(bed.page.profileInfo).toEqual(fresh);
-    expect(bed.navigate).toHaveBeenCalledWith(['/edit-profile'], { queryParams: { value: JSON.stringify(fresh) } });
+    expect(bed.router.navigate).toHaveBeenCalledWith(['/edit-profile'], {
+      queryParams: { value: JSON.stringify(fresh) },
+    });
     // The reply holds the member's key: it never reaches the console.
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-key');
   });
@@ -127,11 +116,11 @@ describe('EditProfilePage update and refresh', () => {
     await settle();
     expect(bed.overlays.toasts.shown.map((t) => t.message)).toEqual(['Your profile successfully updated']);
     expect(alerts()).toEqual(['Opps something went wrong']);
-    expect(bed.navigate).not.toHaveBeenCalled();
+    expect(bed.router.navigate).not.toHaveBeenCalled();
   });
 
   it('"Change Password" moves forward to the password page with no parameters', () => {
     bed.page.goToChangePassword();
-    expect(bed.navigateForward.mock.calls).toEqual([['change-password']]);
+    expect(bed.nav.navigateForward.mock.calls).toEqual([['change-password']]);
   });
 });

@@ -2,15 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import type { MockInstance } from 'vitest';
 
 import { environment } from '../../../environments/environment';
-import {
-  Bed,
-  answerStart,
-  closeBed,
-  editProfileBed,
-  pictureUrl,
-  rest,
-  settle,
-} from '../../../testing/edit-profile-bed';
+import { Bed, answerStart, editProfileBed, pictureUrl, rest } from '../../../testing/edit-profile-bed';
+import { usePageTestBed } from '../../../testing/page-test-bed';
+import { settle } from '../../../testing/settle';
 
 const imageUrl = rest('imageUpload.php');
 // "+" and "/" are what a careless encoder gets wrong.
@@ -22,17 +16,11 @@ describe('EditProfilePage uploads', () => {
   let bed: Bed;
   let http: HttpTestingController | undefined;
   let log: MockInstance<typeof console.log>;
+  usePageTestBed();
 
   beforeEach(async () => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     bed = await editProfileBed();
-    http = bed.http;
-  });
-
-  afterEach(() => {
-    log.mockRestore();
-    closeBed(http);
-    http = undefined;
+    ({ http, log } = bed);
   });
 
   const alerts = () => bed.overlays.alerts.shown.map((a) => a.subHeader);

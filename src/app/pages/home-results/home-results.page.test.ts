@@ -6,8 +6,9 @@ import type { MockInstance } from 'vitest';
 import type { JobRecord, MemberRecord } from '../../../common-services/records';
 import { environment } from '../../../environments/environment';
 import { FakeOverlays } from '../../../testing/fake-overlays';
-import { ann } from '../../../testing/job-fixtures';
-import { pageTestBed, settle, usePageTestBed } from '../../../testing/page-test-bed';
+import { ann } from '../../../testing/sample-member';
+import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { settle } from '../../../testing/settle';
 import { SearchFilterPage } from '../modal/search-filter/search-filter.page';
 import { HomeResultsPage } from './home-results.page';
 
@@ -26,7 +27,7 @@ describe('HomeResultsPage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
   let http: HttpTestingController;
   let overlays: FakeOverlays;
-  const hooks = usePageTestBed();
+  usePageTestBed();
   let warn: MockInstance<typeof console.warn>;
   beforeEach(() => {
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -35,12 +36,8 @@ describe('HomeResultsPage', () => {
   async function open(
     options: { params?: Record<string, string>; member?: MemberRecord | null; online?: boolean } = {},
   ) {
-    bed = await pageTestBed({
-      member: options.member === null ? undefined : (options.member ?? ann),
-      params: options.params,
-    });
+    bed = await pageTestBed({ ...options, member: options.member === undefined ? ann : options.member });
     ({ http, overlays } = bed);
-    bed.network.online = options.online ?? true;
     const page = TestBed.runInInjectionContext(() => new HomeResultsPage());
     page.ngOnInit();
     await settle();
@@ -84,7 +81,7 @@ describe('HomeResultsPage', () => {
       expect(page.advertisementList).toHaveLength(1);
       expect(page.sliderList).toHaveLength(1);
       expect(overlays.alerts.shown).toEqual([]);
-      expect(hooks.log).not.toHaveBeenCalled();
+      expect(bed.log).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -126,7 +123,7 @@ describe('HomeResultsPage', () => {
       await vi.advanceTimersByTimeAsync(2000);
       expect(overlays.loading.shown).toHaveLength(0);
       expect(page.jobList).toEqual([]);
-      expect(hooks.log).not.toHaveBeenCalled();
+      expect(bed.log).not.toHaveBeenCalled();
     });
 
     it('offline without a category sends nothing and shows only the three overlays, which close by themselves', async () => {
@@ -168,7 +165,7 @@ describe('HomeResultsPage', () => {
     const page = await opened();
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    expect(bed.enableMenu.mock.calls).toEqual([[true], [true]]);
+    expect(bed.menu.enable.mock.calls).toEqual([[true], [true]]);
   });
 
   describe('keyword search', () => {
@@ -185,7 +182,7 @@ describe('HomeResultsPage', () => {
 
     it('sends nothing offline', async () => {
       const page = await opened();
-      bed.network.online = false;
+      bed.setOnline(false);
       page.searchJobs(typed('nurse'));
       expect(overlays.alerts.shown).toEqual([]);
     });
@@ -225,7 +222,7 @@ describe('HomeResultsPage', () => {
     it('an offline keystroke leaves the earlier search current', async () => {
       const page = await opened();
       page.searchJobs(typed('c'));
-      bed.network.online = false;
+      bed.setOnline(false);
       page.searchJobs(typed('ch'));
       http.expectOne(search('c')).flush({ status: 1, info: [job('1')] });
       expect(page.jobList).toEqual([job('1')]);
@@ -281,9 +278,11 @@ describe('HomeResultsPage', () => {
       await settle();
       expect(overlays.loading.shown).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1999);
-      expect(bed.navigate).not.toHaveBeenCalled();
+      expect(bed.router.navigate).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(bed.navigate.mock.calls).toEqual([[['/edit-profile'], { queryParams: { value: JSON.stringify(info) } }]]);
+      expect(bed.router.navigate.mock.calls).toEqual([
+        [['/edit-profile'], { queryParams: { value: JSON.stringify(info) } }],
+      ]);
       expect(page.profileInfo).toEqual(info);
     });
 
@@ -302,13 +301,13 @@ describe('HomeResultsPage', () => {
       await settle();
       expect(overlays.alerts.shown).toEqual([alert]);
       expect(overlays.loading.shown).toHaveLength(0);
-      expect(bed.navigate).not.toHaveBeenCalled();
-      expect(hooks.log).not.toHaveBeenCalled();
+      expect(bed.router.navigate).not.toHaveBeenCalled();
+      expect(bed.log).not.toHaveBeenCalled();
     });
 
     it('offline shows "No Internet" and sends nothing', async () => {
       const page = await opened();
-      bed.network.online = false;
+      bed.setOnline(false);
       await page.getProfileInfo();
       expect(overlays.alerts.shown).toEqual([noInternet]);
     });
@@ -322,12 +321,12 @@ describe('HomeResultsPage', () => {
 
   it('"Filter by" opens the filter as a modal page, offline too, and reads nothing back', async () => {
     const page = await opened();
-    bed.network.online = false;
+    bed.setOnline(false);
     await page.searchFilter();
-    expect(bed.createModal.mock.calls).toEqual([
+    expect(bed.modal.create.mock.calls).toEqual([
       [{ component: SearchFilterPage, htmlAttributes: { 'aria-label': 'Search Filter' } }],
     ]);
-    expect(bed.presentModal).toHaveBeenCalledTimes(1);
+    expect(bed.modal.present).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -336,7 +335,7 @@ describe('HomeResultsPage', () => {
   ])('a job opens its page with the ids of %s, never "undefined"', async (_, member, jobId, params) => {
     const page = await opened({ member });
     page.goToSingleJob(jobId, page.currentUser?.user_id);
-    expect(bed.navigate.mock.calls).toEqual([[['single-job', params]]]);
+    expect(bed.router.navigate.mock.calls).toEqual([[['single-job', params]]]);
   });
 
   it('shows server pictures as "https:" + path, and opens only web addresses of adverts', async () => {

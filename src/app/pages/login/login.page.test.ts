@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { StoredMember } from '../../../common-services/stored-member';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../../internal/services/auth.service';
-import { PageUnderTest, pageUnderTest, settle } from '../../../testing/page-under-test';
-import { sampleMember } from '../../../testing/sample-member';
+import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { settle } from '../../../testing/settle';
+import { ann } from '../../../testing/sample-member';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 
-const ann = sampleMember;
 const loginUrl = (uname: string, pword: string) =>
   `${environment.apiUrl}login.php?uname=${encodeURIComponent(uname)}&pword=${encodeURIComponent(pword)}`;
 const alert = (text: string) => ({ subHeader: text, buttons: ['OK'] });
@@ -16,13 +16,13 @@ const noMatch = alert('These credentials do not match our records.');
 const completeProfile = alert('Please complete your profile to continue');
 
 describe('LoginPage', () => {
-  let t: PageUnderTest;
+  let t: PageTestBed;
 
-  afterEach(() => t.tearDown());
+  usePageTestBed();
 
   /** The page as the router makes it, its form built. */
   async function openPage() {
-    t = await pageUnderTest({ imports: [LoginPageModule] });
+    t = await pageTestBed({ imports: [LoginPageModule] });
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
     return { page: fixture.componentInstance, fixture, root: fixture.nativeElement as HTMLElement };
@@ -157,7 +157,7 @@ describe('LoginPage', () => {
     it('offline sends nothing and says "No Internet"; the overlay shown first closes by itself', async () => {
       const { page } = await openPage();
       fill(page, 'ann@x.lk', 'secret');
-      t.goOffline();
+      t.setOnline(false);
       page.login();
       await settle();
       expect(t.overlays.alerts.shown).toEqual([alert('No Internet, please check your connection!')]);
@@ -264,7 +264,7 @@ describe('LoginPage', () => {
     it('offline reads the flag before making the overlay, sends nothing and says "No Internet"', async () => {
       const { confirm } = await openDialog();
       const create = vi.spyOn(t.overlays.loading, 'create');
-      t.goOffline();
+      t.setOnline(false);
       confirm('ann@x.lk');
       await settle();
       expect(t.isOnline.mock.invocationCallOrder[0]).toBeLessThan(create.mock.invocationCallOrder[0]);

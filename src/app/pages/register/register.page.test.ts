@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../../../environments/environment';
-import { PageUnderTest, pageUnderTest, settle } from '../../../testing/page-under-test';
+import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { settle } from '../../../testing/settle';
 import { RegisterPage } from './register.page';
 import { RegisterPageModule } from './register.module';
 
@@ -30,13 +31,13 @@ const filled = {
 };
 
 describe('RegisterPage', () => {
-  let t: PageUnderTest;
+  let t: PageTestBed;
 
-  afterEach(() => t.tearDown());
+  usePageTestBed();
 
   /** The page as the router makes it; its start requests are left open. */
   async function openPage() {
-    t = await pageUnderTest({ imports: [RegisterPageModule] });
+    t = await pageTestBed({ imports: [RegisterPageModule] });
     const fixture = TestBed.createComponent(RegisterPage);
     fixture.detectChanges();
     await settle();
@@ -70,8 +71,8 @@ describe('RegisterPage', () => {
 
   describe('at start', () => {
     it('shows one overlay at once and asks for both lists without an online check, also offline', async () => {
-      t = await pageUnderTest({ imports: [RegisterPageModule] });
-      t.goOffline();
+      t = await pageTestBed({ imports: [RegisterPageModule] });
+      t.setOnline(false);
       TestBed.createComponent(RegisterPage).detectChanges();
       await settle();
       expect(t.overlays.loading.shown.map((o) => o.options)).toEqual([{ message: 'Please wait...', duration: 2000 }]);
@@ -327,7 +328,7 @@ describe('RegisterPage', () => {
     it('offline sends nothing and says "No Internet"', async () => {
       const { page } = await openedPage();
       page.onRegisterForm.patchValue(filled);
-      t.goOffline();
+      t.setOnline(false);
       await page.signUp();
       expect(t.overlays.alerts.shown).toEqual([alert('No Internet, please check your connection!')]);
       expect(t.overlays.loading.created.at(-1)!.presented).toBe(false);

@@ -2,10 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import type { MockInstance } from 'vitest';
 
-import { NetworkService } from '../../../common-services/network.service';
 import { environment } from '../../../environments/environment';
-import { backendTestBed } from '../../../testing/backend-test-bed';
-import { fakeOverlays } from '../../../testing/fake-overlays';
+import { FakeOverlays } from '../../../testing/fake-overlays';
+import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { settle } from '../../../testing/settle';
 import { SettingsPage } from './settings.page';
 import { SettingsPageModule } from './settings.module';
 
@@ -22,14 +22,13 @@ const contact = {
 };
 const contactUrl = `${environment.apiUrl}contactInfo.php`;
 const oops = { subHeader: 'Opps something went wrong', buttons: ['OK'] };
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('SettingsPage', () => {
   let http: HttpTestingController;
-  let overlays: ReturnType<typeof fakeOverlays>;
+  let overlays: FakeOverlays;
   let log: MockInstance<typeof console.log>;
-  let online: boolean;
   let fixture: ComponentFixture<SettingsPage>;
+  usePageTestBed();
 
   async function open(options: { isOnline?: boolean } = {}) {
     await prepare(options);
@@ -37,15 +36,7 @@ describe('SettingsPage', () => {
   }
 
   async function prepare({ isOnline = true } = {}) {
-    vi.useFakeTimers();
-    online = isOnline;
-    overlays = fakeOverlays();
-    TestBed.configureTestingModule({
-      imports: [SettingsPageModule],
-      providers: overlays.providers as never[],
-    });
-    ({ http } = await backendTestBed());
-    vi.spyOn(TestBed.inject(NetworkService), 'isOnline').mockImplementation(() => online);
+    ({ http, overlays, log } = await pageTestBed({ imports: [SettingsPageModule], online: isOnline }));
   }
 
   /** The page's start sends the load at once, before its overlay is on screen. */
@@ -98,20 +89,6 @@ describe('SettingsPage', () => {
     expect(root().querySelectorAll('ion-icon.social-unlinked')).toHaveLength(3);
     expect(version()).toBe('Version 1.0.5');
   };
-
-  beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    try {
-      http.verify();
-    } finally {
-      log.mockRestore();
-      vi.useRealTimers();
-      TestBed.resetTestingModule();
-    }
-  });
 
   it('before a reply shows the labels, icons and version with empty values and no social link', async () => {
     await open();

@@ -5,7 +5,8 @@ import { convertToParamMap } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { FakeOverlays } from '../../../testing/fake-overlays';
 import { jobDetail as detail } from '../../../testing/job-fixtures';
-import { pageTestBed, settle, usePageTestBed } from '../../../testing/page-test-bed';
+import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { settle } from '../../../testing/settle';
 import { SingleJobPage } from './single-job.page';
 
 const jobUrl = (id: string) => `${environment.apiUrl}singleJob.php?job_id=${id}`;
@@ -18,12 +19,11 @@ describe('SingleJobPage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
   let http: HttpTestingController;
   let overlays: FakeOverlays;
-  const hooks = usePageTestBed();
+  usePageTestBed();
 
   async function open(params: Record<string, string> = { job_id: '7', user_id: 'u1' }, online = true) {
-    bed = await pageTestBed({ params });
+    bed = await pageTestBed({ params, online });
     ({ http, overlays } = bed);
-    bed.network.online = online;
     const page = TestBed.runInInjectionContext(() => new SingleJobPage());
     page.ngOnInit();
     await settle();
@@ -48,7 +48,7 @@ describe('SingleJobPage', () => {
       expect(page.job).toEqual(detail);
       expect(page.banner).toBe('https://h/banner.svg');
       expect(overlays.loading.shown).toHaveLength(0);
-      expect(hooks.log.mock.calls).toEqual([['dismissed']]);
+      expect(bed.log.mock.calls).toEqual([['dismissed']]);
     });
 
     it.each([
@@ -69,7 +69,7 @@ describe('SingleJobPage', () => {
       http.expectOne(jobUrl('7')).flush('', { status: 500, statusText: 'Error' });
       await settle();
       expect(overlays.alerts.shown).toEqual([alert('The service could not complete the request (500 Error).')]);
-      expect(hooks.log).toHaveBeenCalledWith(expect.stringContaining('singleJob.php'));
+      expect(bed.log).toHaveBeenCalledWith(expect.stringContaining('singleJob.php'));
       expect(overlays.loading.shown).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(2000);
       expect(overlays.loading.shown).toHaveLength(0);
@@ -116,7 +116,7 @@ describe('SingleJobPage', () => {
       expect(overlays.toasts.shown).toEqual([
         { message: 'Job Successfully Applied', duration: 3000, position: 'bottom', buttons: undefined },
       ]);
-      expect(bed.navigateForward.mock.calls).toEqual([['/home-results']]);
+      expect(bed.nav.navigateForward.mock.calls).toEqual([['/home-results']]);
       expect(overlays.alerts.shown).toEqual([]);
     });
 
@@ -139,7 +139,7 @@ describe('SingleJobPage', () => {
       await vi.advanceTimersByTimeAsync(2000);
       expect(overlays.alerts.shown).toEqual([alert(text)]);
       expect(overlays.toasts.shown).toEqual([]);
-      expect(bed.navigateForward).not.toHaveBeenCalled();
+      expect(bed.nav.navigateForward).not.toHaveBeenCalled();
     });
 
     it('a transport failure is logged and shown at once, without an overlay', async () => {
@@ -151,12 +151,12 @@ describe('SingleJobPage', () => {
       expect(overlays.alerts.shown).toEqual([
         alert('The service could not be reached. Please check your connection and try again.'),
       ]);
-      expect(hooks.log).toHaveBeenCalledWith(expect.stringContaining('jobApply.php'));
+      expect(bed.log).toHaveBeenCalledWith(expect.stringContaining('jobApply.php'));
     });
 
     it('offline sends nothing and shows nothing', async () => {
       const page = await loaded();
-      bed.network.online = false;
+      bed.setOnline(false);
       await page.applyJob();
       expect(overlays.loading.shown).toHaveLength(0);
       expect(overlays.alerts.shown).toEqual([]);

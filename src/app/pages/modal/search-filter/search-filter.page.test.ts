@@ -3,7 +3,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 
 import { environment } from '../../../../environments/environment';
 import { FakeOverlays } from '../../../../testing/fake-overlays';
-import { pageTestBed, settle, usePageTestBed } from '../../../../testing/page-test-bed';
+import { pageTestBed, usePageTestBed } from '../../../../testing/page-test-bed';
+import { settle } from '../../../../testing/settle';
 import { SearchFilterPage } from './search-filter.page';
 
 const categoriesUrl = `${environment.apiUrl}allCategories.php`;
@@ -12,7 +13,7 @@ describe('SearchFilterPage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
   let http: HttpTestingController;
   let overlays: FakeOverlays;
-  const hooks = usePageTestBed();
+  usePageTestBed();
 
   async function open() {
     bed = await pageTestBed();
@@ -33,7 +34,7 @@ describe('SearchFilterPage', () => {
     await settle();
     expect(page.categoryOptions).toEqual(info);
     expect(overlays.loading.created).toEqual([]);
-    expect(hooks.log).not.toHaveBeenCalled();
+    expect(bed.log).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -49,11 +50,11 @@ describe('SearchFilterPage', () => {
 
   it('asks offline as well; a failure goes to the console only', async () => {
     const page = await open();
-    bed.network.online = false;
+    bed.setOnline(false);
     http.expectOne(categoriesUrl).error(new ProgressEvent('error'), { status: 0 });
     await settle();
     expect(overlays.alerts.shown).toEqual([]);
-    expect(hooks.log).toHaveBeenCalledWith(expect.stringContaining('allCategories.php'));
+    expect(bed.log).toHaveBeenCalledWith(expect.stringContaining('allCategories.php'));
     expect(page.categoryOptions).toEqual([]);
   });
 
@@ -64,8 +65,8 @@ describe('SearchFilterPage', () => {
     expect(page.onSearchFilterForm.valid).toBe(false);
 
     page.closeModal();
-    expect(bed.dismissModal).toHaveBeenCalledTimes(1);
-    expect(bed.navigate.mock.calls).toEqual([[['home-results', { category_id: '' }]]]);
+    expect(bed.modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(bed.router.navigate.mock.calls).toEqual([[['home-results', { category_id: '' }]]]);
   });
 
   it('both the close icon and "Filter Results" close and show the chosen category, as text', async () => {
@@ -76,8 +77,8 @@ describe('SearchFilterPage', () => {
 
     page.closeModal(); // the close icon
     page.closeModal(); // "Filter Results"
-    expect(bed.dismissModal).toHaveBeenCalledTimes(2);
-    expect(bed.navigate.mock.calls).toEqual([
+    expect(bed.modal.dismiss).toHaveBeenCalledTimes(2);
+    expect(bed.router.navigate.mock.calls).toEqual([
       [['home-results', { category_id: '3' }]],
       [['home-results', { category_id: '3' }]],
     ]);
