@@ -1,15 +1,14 @@
 /**
- * An address from the service that a link may open: only a web address (http or https), given as
- * parsed, so that what was checked is what opens. None for anything else ("javascript:", "data:",
- * a relative path, no text).
+ * An address from the service that a link may open, exactly as sent: only a web address (http or
+ * https). None for anything else ("javascript:", "data:", "mailto:", a relative or empty address,
+ * which would open the app itself).
  */
 export function webAddress(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  let parsed: URL;
+  if (typeof value !== 'string') return null;
   try {
-    parsed = new URL(value);
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:' ? value : null;
   } catch {
     return null;
   }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
 }

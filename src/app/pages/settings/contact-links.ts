@@ -8,17 +8,3 @@ export type SocialField = 'fb' | 'linked_in' | 'twitter';
 export function contactText(record: ContactRecord | '' | undefined, field: keyof ContactRecord): string {
   return isPlainRecord(record) ? optionText(record[field]) : '';
 }
-
-/**
- * A social value as a link target, or none. Only web addresses are followed: an empty address would
- * resolve to the app's own root and reload it, and other schemes have no business opening from here.
- */
-export function socialTarget(value: string): string | null {
-  let address: URL;
-  try {
-    address = new URL(value);
-  } catch {
-    return null;
-  }
-  return address.protocol === 'http:' || address.protocol === 'https:' ? value : null;
-}

@@ -2,11 +2,12 @@ import { Component, OnInit, inject } from '@angular/core';
 
 import { firstRecord } from '../../../common-services/api-reply';
 import { isLooseSuccess } from '../../../common-services/reply-status';
+import { webAddress } from '../../../common-services/web-address';
 import type { ContactRecord } from '../../../common-services/records';
 import { CommonServices } from '../../../internal/services/common.services';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
-import { SocialField, contactText, socialTarget } from './contact-links';
+import { SocialField, contactText } from './contact-links';
 import { registerSupportIcons } from './support-icons';
 
 interface ContactLink {
@@ -75,7 +76,8 @@ export class SettingsPage extends FeedbackCarrier implements OnInit {
     return link.scheme + this.text(link.field);
   }
 
+  /** Only web addresses are followed, as sent. */
   socialTarget(field: SocialField): string | null {
-    return socialTarget(this.text(field));
+    return webAddress(this.text(field));
   }
 }
