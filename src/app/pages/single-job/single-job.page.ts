@@ -11,9 +11,8 @@ import { serverPicture } from '../../../common-services/server-picture';
 import { environment } from '../../../environments/environment';
 import { JobsServices } from '../../../internal/services/jobs.services';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
-import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
+import { oopsSomethingWentWrong, oppsSomethingWentWrong } from '../../feedback/feedback-texts';
 
-const oopsSomethingWentWrong = 'Oops something went wrong';
 const jobApplied = 'Job Successfully Applied';
 
 /** One vacancy and its "Apply" button; the ids come from the route alone. */
