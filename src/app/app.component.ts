@@ -4,6 +4,7 @@ import { skip, take } from 'rxjs';
 
 import { firstRecord } from '../common-services/api-reply';
 import { EventBus } from '../common-services/event-bus';
+import { filledText } from '../common-services/filled-text';
 import { pictureAddress } from '../common-services/picture-address';
 import { isLooseSuccess } from '../common-services/reply-status';
 import { StoredMember } from '../common-services/stored-member';
@@ -68,7 +69,8 @@ export class AppComponent extends FeedbackCarrier {
   getCurrentUser(): void {
     const stored = this.storedMember.read();
     if (stored) {
-      if (isFilled(stored.member_f_name) && isFilled(stored.member_l_name) && isFilled(stored.user_name)) {
+      const names = [stored.member_f_name, stored.member_l_name, stored.user_name];
+      if (names.every((name) => filledText(name) !== undefined)) {
         void this.navCtrl.navigateRoot('/home-results');
       } else {
         void this.logout();
@@ -117,8 +119,4 @@ export class AppComponent extends FeedbackCarrier {
   get avatarUrl(): string {
     return pictureAddress(this.profileImage);
   }
-}
-
-function isFilled(value: unknown): boolean {
-  return typeof value === 'string' && value !== '';
 }

@@ -4,7 +4,8 @@ import { Observable, defer, map } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { ApiReply, isPlainRecord } from './api-reply';
-import { RequestFields, encodeFields, fieldText } from './field-encoding';
+import { RequestFields, encodeFields } from './field-encoding';
+import { fieldText } from './field-text';
 import type { ChosenFile } from './file-chooser';
 import { FileTransfers, TransferReply } from './file-transfer';
 

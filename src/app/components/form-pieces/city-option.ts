@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import type { CityRecord } from '../../../common-services/records';
-import { optionText } from './option-text';
+import { fieldText } from '../../../common-services/field-text';
 
 /** One option of a city select box. */
 @Component({
@@ -14,10 +14,10 @@ export class CityOption {
   @Input({ required: true }) city!: CityRecord;
 
   get value(): string {
-    return optionText(this.city?.c_id);
+    return fieldText(this.city?.c_id);
   }
 
   get label(): string {
-    return optionText(this.city?.c_name);
+    return fieldText(this.city?.c_name);
   }
 }

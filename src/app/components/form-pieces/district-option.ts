@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import type { DistrictRecord } from '../../../common-services/records';
-import { optionText } from './option-text';
+import { fieldText } from '../../../common-services/field-text';
 
 /** One option of a district select box. */
 @Component({
@@ -14,10 +14,10 @@ export class DistrictOption {
   @Input({ required: true }) district!: DistrictRecord;
 
   get value(): string {
-    return optionText(this.district?.d_id);
+    return fieldText(this.district?.d_id);
   }
 
   get label(): string {
-    return optionText(this.district?.d_name);
+    return fieldText(this.district?.d_name);
   }
 }

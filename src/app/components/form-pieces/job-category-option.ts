@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import type { CategoryRecord } from '../../../common-services/records';
-import { optionText } from './option-text';
+import { fieldText } from '../../../common-services/field-text';
 
 /** One option of a job-category select box. */
 @Component({
@@ -14,10 +14,10 @@ export class JobCategoryOption {
   @Input({ required: true }) category!: CategoryRecord;
 
   get value(): string {
-    return optionText(this.category?.main_cat_id);
+    return fieldText(this.category?.main_cat_id);
   }
 
   get label(): string {
-    return optionText(this.category?.main_cat_name);
+    return fieldText(this.category?.main_cat_name);
   }
 }

@@ -6,7 +6,9 @@ import { Observable } from 'rxjs';
 
 import { ApiReply, firstRecord, isPlainRecord, replyList } from '../../../common-services/api-reply';
 import { EventBus } from '../../../common-services/event-bus';
+import { fieldText } from '../../../common-services/field-text';
 import { ChosenFile, FileChooser } from '../../../common-services/file-chooser';
+import { filledText } from '../../../common-services/filled-text';
 import { PhoneCamera, PictureSource } from '../../../common-services/phone-camera';
 import { pictureAddress } from '../../../common-services/picture-address';
 import type {
@@ -22,7 +24,6 @@ import { StoredMember } from '../../../common-services/stored-member';
 import { CategoriesServices } from '../../../internal/services/categories.services';
 import { CommonServices } from '../../../internal/services/common.services';
 import { DistrictsServices } from '../../../internal/services/districts.services';
-import { optionText } from '../../components/form-pieces/option-text';
 import { profileUpdateArguments } from '../../components/form-pieces/profile-arguments';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
@@ -151,9 +152,9 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   /** Only the list of the district chosen last is applied, however the replies come in. */
   getCities(districtId: unknown): Promise<void> {
     const current = this.cityRequests.next();
-    if (optionText(districtId) === '') return Promise.resolve();
+    if (fieldText(districtId) === '') return Promise.resolve();
     return this.loadList(
-      () => this.districtsServices.getAllCities(optionText(districtId)),
+      () => this.districtsServices.getAllCities(fieldText(districtId)),
       (list) => (this.cities = list),
       current,
     );
@@ -283,7 +284,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
 
   /** A field of the record as an input shows it: missing is the empty text. */
   shown(field: keyof ProfileRecord): string {
-    return optionText(this.profile?.[field]);
+    return fieldText(this.profile?.[field]);
   }
 
   /** The first and the last name, either of them left out when missing. */
@@ -361,7 +362,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
       succeeded: () => (this.savedImage = preview),
       followUp: (reply) => {
         const picture = firstRecord(reply) as FileRecord;
-        const message = textOf(picture.message) ?? textOf(reply.message);
+        const message = filledText(picture.message) ?? filledText(reply.message);
         this.events.publish('user:profile', picture);
         this.profileImage = picture;
         this.uploadingText = '';
@@ -371,7 +372,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
         dismiss: true,
         show: (reply) => {
           takeBack();
-          this.showError(textOf(reply.message) ?? oppsSomethingWentWrong);
+          this.showError(filledText(reply.message) ?? oppsSomethingWentWrong);
         },
       },
       failed: takeBack,
@@ -440,7 +441,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
         dismiss: false,
         show: (reply) => {
           this.uploadingText = '';
-          this.showError(textOf(reply.message) ?? oppsSomethingWentWrong);
+          this.showError(filledText(reply.message) ?? oppsSomethingWentWrong);
         },
       },
       failed: () => (this.uploadingText = ''),
@@ -488,10 +489,6 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
 
 function chosen(event: Event): unknown {
   return (event.target as { value?: unknown } | null)?.value;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 function updatedMember(reply: ApiReply): MemberRecord | undefined {

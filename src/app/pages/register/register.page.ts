@@ -4,12 +4,12 @@ import { MenuController, NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
 import { ApiReply, replyList } from '../../../common-services/api-reply';
+import { fieldText } from '../../../common-services/field-text';
 import type { CategoryRecord, CityRecord, DistrictRecord } from '../../../common-services/records';
 import { isLooseSuccess, isStrictSuccess } from '../../../common-services/reply-status';
 import { AuthService } from '../../../internal/services/auth.service';
 import { CategoriesServices } from '../../../internal/services/categories.services';
 import { DistrictsServices } from '../../../internal/services/districts.services';
-import { optionText } from '../../components/form-pieces/option-text';
 import { registrationArguments } from '../../components/form-pieces/profile-arguments';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
@@ -19,7 +19,7 @@ import { RegistrationForm, registrationForm } from './register-form';
 
 /** The value a select box or radio group put into its control, as the change event carries it. */
 function chosenValue(event: Event): string {
-  return optionText((event.target as { value?: unknown } | null)?.value);
+  return fieldText((event.target as { value?: unknown } | null)?.value);
 }
 
 /** The job seeker's registration: the form, its three lists from the service, and the request. */

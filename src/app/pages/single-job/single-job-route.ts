@@ -1,4 +1,4 @@
-import { optionalText } from '../../../common-services/optional-text';
+import { optionalText } from './optional-text';
 
 /**
  * The navigation to a vacancy's page with the job's id and the member's id as route parameters. An id

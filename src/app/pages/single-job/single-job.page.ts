@@ -4,7 +4,6 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { firstRecord } from '../../../common-services/api-reply';
-import { optionalText } from '../../../common-services/optional-text';
 import type { JobDetailRecord } from '../../../common-services/records';
 import { isLooseSuccess, isLooseZero } from '../../../common-services/reply-status';
 import { serverPicture } from '../../../common-services/server-picture';
@@ -12,6 +11,7 @@ import { environment } from '../../../environments/environment';
 import { JobsServices } from '../../../internal/services/jobs.services';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { oopsSomethingWentWrong, oppsSomethingWentWrong } from '../../feedback/feedback-texts';
+import { optionalText } from './optional-text';
 
 const jobApplied = 'Job Successfully Applied';
 

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
 import { replyRecords } from '../../../../common-services/api-reply';
+import { fieldText } from '../../../../common-services/field-text';
 import type { CategoryRecord } from '../../../../common-services/records';
 import { isLooseSuccess } from '../../../../common-services/reply-status';
 import { CategoriesServices } from '../../../../internal/services/categories.services';
@@ -63,7 +64,7 @@ export class SearchFilterPage extends FeedbackCarrier implements OnInit {
 
   changeFilterJobCategory(event: SelectChange): void {
     const value = event?.detail?.value;
-    this.jobCategory.setValue(value === null || value === undefined ? '' : String(value), { onlySelf: true });
+    this.jobCategory.setValue(fieldText(value), { onlySelf: true });
   }
 
   /** The close icon and "Filter Results" alike: close, and show the job list for the current choice. */
