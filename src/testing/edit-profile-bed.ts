@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { EditProfilePage } from '../app/pages/edit-profile/edit-profile.page';
 import { EventBus, EventTopics } from '../common-services/event-bus';
 import { FileChooser } from '../common-services/file-chooser';
 import { FILE_TRANSFER_PLUGIN } from '../common-services/file-transfer';
 import { PhoneCamera } from '../common-services/phone-camera';
 import type { MemberRecord, ProfileRecord } from '../common-services/records';
-import { environment } from '../environments/environment';
-import { EditProfilePage } from '../app/pages/edit-profile/edit-profile.page';
 import { pageTestBed } from './page-test-bed';
+import { restUrl } from './rest-url';
 import { ann } from './sample-member';
 import { settle } from './settle';
 
@@ -33,10 +33,9 @@ export const annProfile: ProfileRecord = {
   mem_oth: 'No',
 };
 
-export const rest = (script: string) => `${environment.apiUrl}${script}`;
-export const pictureUrl = rest('fileURL.php?mem_id=u1&file_type=image');
-export const memberDataUrl = rest('memberData.php?mem_id=u1');
-export const citiesUrl = (districtId: string) => rest(`allCities.php?d_id=${districtId}`);
+export const pictureUrl = restUrl('fileURL.php?mem_id=u1&file_type=image');
+export const memberDataUrl = restUrl('memberData.php?mem_id=u1');
+export const citiesUrl = (districtId: string) => restUrl(`allCities.php?d_id=${districtId}`);
 
 export interface BedOptions {
   member?: MemberRecord | null;
@@ -80,8 +79,8 @@ export type Bed = Awaited<ReturnType<typeof editProfileBed>>;
 /** Answers the start-up loads: no picture yet, and one record in each list. */
 export async function answerStart(http: HttpTestingController, districtId = '5'): Promise<void> {
   http.expectOne(pictureUrl).flush({ status: 0, info: [], message: 'No profile picture has been uploaded yet.' });
-  http.expectOne(rest('allCategories.php')).flush({ status: 1, info: [{ main_cat_id: '4', main_cat_name: 'IT' }] });
-  http.expectOne(rest('allDistricts.php')).flush({ status: 1, info: [{ d_id: '5', d_name: 'Colombo' }] });
+  http.expectOne(restUrl('allCategories.php')).flush({ status: 1, info: [{ main_cat_id: '4', main_cat_name: 'IT' }] });
+  http.expectOne(restUrl('allDistricts.php')).flush({ status: 1, info: [{ d_id: '5', d_name: 'Colombo' }] });
   http.expectOne(citiesUrl(districtId)).flush({ status: 1, info: [{ c_id: '12', c_name: 'Dehiwala' }] });
   await vi.advanceTimersByTimeAsync(2000);
 }

@@ -79,6 +79,9 @@ export class FakeLoadingController {
   }
 }
 
+/** An alert as the fake records it: the text under its header and one OK button. */
+export const alertOf = (subHeader?: string) => ({ subHeader, buttons: ['OK'] });
+
 /** Records what alerts and toasts were shown. */
 export class FakeMessageController<T> {
   readonly shown: T[] = [];

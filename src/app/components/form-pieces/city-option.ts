@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
-import type { CityRecord } from '../../../common-services/records';
 import { fieldText } from '../../../common-services/field-text';
+import type { CityRecord } from '../../../common-services/records';
 
 /** One option of a city select box. */
 @Component({

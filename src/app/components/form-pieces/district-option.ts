@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
-import type { DistrictRecord } from '../../../common-services/records';
 import { fieldText } from '../../../common-services/field-text';
+import type { DistrictRecord } from '../../../common-services/records';
 
 /** One option of a district select box. */
 @Component({

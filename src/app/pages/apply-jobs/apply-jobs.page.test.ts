@@ -5,8 +5,8 @@ import type { MemberRecord } from '../../../common-services/records';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../../internal/services/auth.service';
 import { FakeOverlays } from '../../../testing/fake-overlays';
-import { ann } from '../../../testing/sample-member';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { ann } from '../../../testing/sample-member';
 import { settle } from '../../../testing/settle';
 import { ApplyJobsPage } from './apply-jobs.page';
 

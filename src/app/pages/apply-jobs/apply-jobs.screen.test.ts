@@ -2,11 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
 import { environment } from '../../../environments/environment';
-import { ann } from '../../../testing/sample-member';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { ann } from '../../../testing/sample-member';
+import { screenText } from '../../../testing/screen-text';
 import { ApplyJobsPage } from './apply-jobs.page';
-
-const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
 
 describe('the applied jobs screen', () => {
   let fixture: ComponentFixture<ApplyJobsPage>;
@@ -31,7 +30,7 @@ describe('the applied jobs screen', () => {
 
   it('shows the service text centred in place of the list', () => {
     reply({ status: 0, message: 'You have not applied for any jobs yet.' });
-    expect(text(root.querySelector('.message'))).toBe('You have not applied for any jobs yet.');
+    expect(screenText(root.querySelector('.message'))).toBe('You have not applied for any jobs yet.');
     expect(root.querySelector('ion-list')).toBeNull();
   });
 
@@ -50,7 +49,7 @@ describe('the applied jobs screen', () => {
       ],
     });
     const items = root.querySelectorAll('ion-item');
-    expect([...items].map((i) => [text(i.querySelector('h2')), text(i.querySelector('h4'))])).toEqual([
+    expect([...items].map((i) => [screenText(i.querySelector('h2')), screenText(i.querySelector('h4'))])).toEqual([
       ['Chef', 'Applied Date: 2026-12-01'],
       ['Nurse', 'Applied Date:'],
     ]);

@@ -3,14 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import type { MemberRecord } from '../../../common-services/records';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../../internal/services/auth.service';
+import { alertOf } from '../../../testing/fake-overlays';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
-import { settle } from '../../../testing/settle';
 import { ann } from '../../../testing/sample-member';
+import { settle } from '../../../testing/settle';
 import { ChangePasswordPage } from './change-password.page';
 import { ChangePasswordPageModule } from './change-password.module';
 
 const changeUrl = `${environment.apiUrl}changePassword.php`;
-const alert = (text?: string) => ({ subHeader: text, buttons: ['OK'] });
 
 describe('ChangePasswordPage', () => {
   let t: PageTestBed;
@@ -95,10 +95,10 @@ describe('ChangePasswordPage', () => {
     [
       'status 0',
       { status: 0, info: [], message: 'The two passwords do not match.' },
-      alert('The two passwords do not match.'),
+      alertOf('The two passwords do not match.'),
     ],
-    ['status "0"', { status: '0', info: [], message: 'No.' }, alert('No.')],
-    ['no status and no text', { info: [] }, alert()],
+    ['status "0"', { status: '0', info: [], message: 'No.' }, alertOf('No.')],
+    ['no status and no text', { info: [] }, alertOf()],
   ])('on %s closes the topmost overlay and shows the message at once', async (_, reply, shown) => {
     const { page } = await openPage();
     await press(page);
@@ -119,7 +119,7 @@ describe('ChangePasswordPage', () => {
     await settle();
     expect(t.log).toHaveBeenCalledWith(expect.stringContaining('changePassword.php'));
     expect(t.overlays.alerts.shown).toEqual([
-      alert('The service could not be reached. Please check your connection and try again.'),
+      alertOf('The service could not be reached. Please check your connection and try again.'),
     ]);
     expect(t.overlays.loading.shown).toHaveLength(0);
   });
@@ -129,7 +129,7 @@ describe('ChangePasswordPage', () => {
     page.showLoading();
     t.setOnline(false);
     await press(page);
-    expect(t.overlays.alerts.shown).toEqual([alert('No Internet, please check your connection!')]);
+    expect(t.overlays.alerts.shown).toEqual([alertOf('No Internet, please check your connection!')]);
     expect(t.overlays.loading.shown).toHaveLength(1);
   });
 
@@ -140,7 +140,7 @@ describe('ChangePasswordPage', () => {
     expect(request.request.body).toBe('user_id=&user_pword=a&user_pword_2=a&key=');
     request.flush({ status: 2, info: [], message: 'Your session has ended. Please sign in again.' });
     await settle();
-    expect(t.overlays.alerts.shown).toEqual([alert('Your session has ended. Please sign in again.')]);
+    expect(t.overlays.alerts.shown).toEqual([alertOf('Your session has ended. Please sign in again.')]);
   });
 
   it('still shows the outcome after the member has gone back', async () => {

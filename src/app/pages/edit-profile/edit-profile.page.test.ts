@@ -10,16 +10,16 @@ import {
   editProfileBed,
   memberDataUrl,
   pictureUrl,
-  rest,
 } from '../../../testing/edit-profile-bed';
 import { usePageTestBed } from '../../../testing/page-test-bed';
+import { restUrl } from '../../../testing/rest-url';
 import { ann } from '../../../testing/sample-member';
 import { settle } from '../../../testing/settle';
 
 const selectEvent = (value: unknown) => ({ target: { value } }) as unknown as Event;
 
 describe('EditProfilePage start-up and form', () => {
-  let http: HttpTestingController | undefined;
+  let http: HttpTestingController;
   let log: MockInstance<typeof console.log>;
   usePageTestBed();
 
@@ -41,8 +41,8 @@ describe('EditProfilePage start-up and form', () => {
     // Each load leaves once its overlay exists: picture, categories, districts, the record's cities.
     expect(http.match(() => true).map((r) => r.request.urlWithParams)).toEqual([
       pictureUrl,
-      rest('allCategories.php'),
-      rest('allDistricts.php'),
+      restUrl('allCategories.php'),
+      restUrl('allDistricts.php'),
       citiesUrl('5'),
     ]);
     expect(filled).toEqual([
@@ -98,8 +98,10 @@ describe('EditProfilePage start-up and form', () => {
   it('fills the select boxes 2000 ms after their replies, a status "1" like 1', async () => {
     const { page, http, overlays } = await open();
     http.expectOne(pictureUrl).flush({ status: 0, info: [] });
-    http.expectOne(rest('allCategories.php')).flush({ status: '1', info: [{ main_cat_id: 4, main_cat_name: 'IT' }] });
-    http.expectOne(rest('allDistricts.php')).flush({ status: 1, info: [{ d_id: '5', d_name: 'Colombo' }] });
+    http
+      .expectOne(restUrl('allCategories.php'))
+      .flush({ status: '1', info: [{ main_cat_id: 4, main_cat_name: 'IT' }] });
+    http.expectOne(restUrl('allDistricts.php')).flush({ status: 1, info: [{ d_id: '5', d_name: 'Colombo' }] });
     http.expectOne(citiesUrl('5')).flush({ status: 1, info: [{ c_id: '12', c_name: 'Dehiwala' }] });
     await settle();
     expect(overlays.loading.shown).toHaveLength(3);
@@ -116,8 +118,8 @@ describe('EditProfilePage start-up and form', () => {
   it('alerts once per refused list and only logs a list that failed in transport', async () => {
     const { page, http, overlays } = await open();
     http.expectOne(pictureUrl).flush({ status: 0, info: [] });
-    http.expectOne(rest('allCategories.php')).flush({ status: 0, info: [] });
-    http.expectOne(rest('allDistricts.php')).error(new ProgressEvent('error'));
+    http.expectOne(restUrl('allCategories.php')).flush({ status: 0, info: [] });
+    http.expectOne(restUrl('allDistricts.php')).error(new ProgressEvent('error'));
     http.expectOne(citiesUrl('5')).flush({ status: 1, info: [{ c_id: '12', c_name: 'Dehiwala' }] });
     await vi.advanceTimersByTimeAsync(2000);
 
@@ -132,7 +134,7 @@ describe('EditProfilePage start-up and form', () => {
     await settle();
     expect(overlays.alerts.shown.map((a) => a.subHeader)).toEqual(['No Internet, please check your connection!']);
     http.expectNone(pictureUrl);
-    for (const url of [rest('allCategories.php'), rest('allDistricts.php'), citiesUrl('5')]) {
+    for (const url of [restUrl('allCategories.php'), restUrl('allDistricts.php'), citiesUrl('5')]) {
       http.expectOne(url).error(new ProgressEvent('error'));
     }
     await settle();
@@ -190,7 +192,7 @@ describe('EditProfilePage start-up and form', () => {
       page[handler](selectEvent(value));
       expect(page.onRegisterForm.controls[control].value).toBe(value);
       expect(page.onRegisterForm.value).toEqual(formValue);
-      http!.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
+      http.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
     });
   });
 
@@ -202,7 +204,7 @@ describe('EditProfilePage start-up and form', () => {
 
       page.changeGender(selectEvent('Male'));
       expect(page.genderText).toBeUndefined();
-      http!.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
+      http.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
     });
 
     it.each([
@@ -215,7 +217,7 @@ describe('EditProfilePage start-up and form', () => {
     ])('a record flag %j shows its box ticked: %s', async (flag, ticked) => {
       const { page } = await open({ value: JSON.stringify([{ ...annProfile, mem_exp: flag }]) });
       expect(page.isYes('mem_exp')).toBe(ticked);
-      http!.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
+      http.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
     });
 
     it('a toggled box puts its flag into the control; the record keeps deciding what it shows', async () => {
@@ -223,7 +225,7 @@ describe('EditProfilePage start-up and form', () => {
       page.toggleBox('experience', new CustomEvent('ionChange', { detail: { checked: true } }));
       expect(page.onRegisterForm.controls.experience.value).toBe(true);
       expect(page.isYes('mem_exp')).toBe(false);
-      http!.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
+      http.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
     });
 
     it.each([
@@ -238,14 +240,14 @@ describe('EditProfilePage start-up and form', () => {
       phone.setValue(value);
       if (touched) phone.markAsTouched();
       expect(page.showsRequired('phone')).toBe(shows);
-      http!.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
+      http.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
     });
 
     it('heads the card with the names, leaving out a missing one, never "null"', async () => {
       const { page } = await open({ value: JSON.stringify([{ ...annProfile, mem_l_name: null }]) });
       expect(page.memberName).toBe('Anne');
       expect(page.shown('mem_l_name')).toBe('');
-      http!.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
+      http.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
     });
 
     it('a later value changes what the screen shows but not the form; one without value changes nothing', async () => {
@@ -261,7 +263,7 @@ describe('EditProfilePage start-up and form', () => {
       query.next(convertToParamMap({}));
       query.next(convertToParamMap({ value: '{broken' }));
       expect(page.memberName).toBe('Annie Leigh');
-      http!.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
+      http.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
     });
   });
 
@@ -280,8 +282,8 @@ describe('EditProfilePage start-up and form', () => {
       } = await open({ value });
       expect(page.profileData).toEqual([]);
       http.expectOne(pictureUrl).flush({ status: 0, info: [] });
-      http.expectOne(rest('allCategories.php')).flush({ status: 1, info: [] });
-      http.expectOne(rest('allDistricts.php')).flush({ status: 1, info: [] });
+      http.expectOne(restUrl('allCategories.php')).flush({ status: 1, info: [] });
+      http.expectOne(restUrl('allDistricts.php')).flush({ status: 1, info: [] });
       http.expectNone((r) => r.url.includes('allCities.php'));
       http.expectOne(memberDataUrl).flush({ status: 1, info: [annProfile] });
       await vi.advanceTimersByTimeAsync(2000);
@@ -298,8 +300,8 @@ describe('EditProfilePage start-up and form', () => {
 
     it('without a member sends nothing of the member and shows nothing, and Update sends nothing', async () => {
       const { page, http, overlays } = await open({ member: null, value: null });
-      http.expectOne(rest('allCategories.php')).flush({ status: 1, info: [] });
-      http.expectOne(rest('allDistricts.php')).flush({ status: 1, info: [] });
+      http.expectOne(restUrl('allCategories.php')).flush({ status: 1, info: [] });
+      http.expectOne(restUrl('allDistricts.php')).flush({ status: 1, info: [] });
       expect(page.memberName).toBe('');
       expect(page.pictureShown).toBe('assets/img/avatar.png');
 
@@ -313,7 +315,7 @@ describe('EditProfilePage start-up and form', () => {
       http.expectOne(memberDataUrl).flush({ status: 0, info: [] });
       await settle();
       await page.updateProfile();
-      http.expectNone(rest('memberRegEdit.php'));
+      http.expectNone(restUrl('memberRegEdit.php'));
       expect(overlays.alerts.shown.map((a) => a.subHeader)).toEqual([
         'Opps something went wrong',
         'Opps Something went wrong.',

@@ -1,24 +1,19 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import type { MockInstance } from 'vitest';
-
 import type { MemberRecord } from '../../../common-services/records';
-import { Bed, annProfile, answerStart, editProfileBed, memberDataUrl, rest } from '../../../testing/edit-profile-bed';
+import { Bed, annProfile, answerStart, editProfileBed, memberDataUrl } from '../../../testing/edit-profile-bed';
 import { usePageTestBed } from '../../../testing/page-test-bed';
+import { restUrl } from '../../../testing/rest-url';
 import { ann } from '../../../testing/sample-member';
 import { settle } from '../../../testing/settle';
 
-const updateUrl = rest('memberRegEdit.php');
+const updateUrl = restUrl('memberRegEdit.php');
 const updated: MemberRecord = { ...ann, member_f_name: 'Annie', key: 'secret-key' };
 
 describe('EditProfilePage update and refresh', () => {
   let bed: Bed;
-  let http: HttpTestingController | undefined;
-  let log: MockInstance<typeof console.log>;
   usePageTestBed();
 
   beforeEach(async () => {
     bed = await editProfileBed();
-    ({ http, log } = bed);
     await answerStart(bed.http);
   });
 
@@ -33,7 +28,7 @@ describe('EditProfilePage update and refresh', () => {
     await settle();
 
     // Written out as the service reads it, not taken from the code's own lists.
-    expect(http!.expectOne(updateUrl).request.body).toBe(
+    expect(bed.http.expectOne(updateUrl).request.body).toBe(
       'job_cat=4&mem_f_name=Anne&mem_l_name=Lee-Perera&mem_gender=Female&mem_bdate=1994-05-17' +
         '&mem_nic=945170123V&mem_tel=0771234567&mem_civil_status=Single&mem_address_line1=12%20Lake%20Road' +
         '&mem_address_line2=&mem_district=12&mem_city=5&mem_ol=Pass&mem_al=Pending&mem_aq=Yes&mem_exp=true' +
@@ -44,7 +39,7 @@ describe('EditProfilePage update and refresh', () => {
   it('on a strict 1 rewrites the stored member, tells the menu and refreshes at once; the toast waits', async () => {
     void bed.page.updateProfile();
     await settle();
-    http!
+    bed.http
       .expectOne(updateUrl)
       .flush({ status: 1, info: [], message: 'Your profile has been updated.', user: [updated] });
     await settle();
@@ -52,7 +47,7 @@ describe('EditProfilePage update and refresh', () => {
     expect(JSON.parse(bed.store.entries.get('currentUser')!)).toEqual(updated);
     expect(bed.store.log).toEqual(['set currentUser']); // one step, never removed first
     expect(bed.published).toEqual([['user:update', updated]]);
-    const refresh = http!.expectOne(memberDataUrl);
+    const refresh = bed.http.expectOne(memberDataUrl);
     expect(bed.page.currentUser).toEqual(ann); // the member store keeps the sign-in record
 
     await vi.advanceTimersByTimeAsync(1999);
@@ -70,7 +65,7 @@ describe('EditProfilePage update and refresh', () => {
       queryParams: { value: JSON.stringify(fresh) },
     });
     // The reply holds the member's key: it never reaches the console.
-    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-key');
+    expect(JSON.stringify(bed.log.mock.calls)).not.toContain('secret-key');
   });
 
   it.each([
@@ -81,7 +76,7 @@ describe('EditProfilePage update and refresh', () => {
   ])('%s stores and publishes nothing and says "Opps Something went wrong."', async (_, reply) => {
     void bed.page.updateProfile();
     await settle();
-    http!.expectOne(updateUrl).flush(reply);
+    bed.http.expectOne(updateUrl).flush(reply);
     await settle();
     expect(bed.store.log).toEqual([]);
     expect(bed.published).toEqual([]);
@@ -92,27 +87,27 @@ describe('EditProfilePage update and refresh', () => {
   it('offline sends nothing and says so; a transport failure is logged and shown', async () => {
     bed.setOnline(false);
     await bed.page.updateProfile();
-    http!.expectNone(updateUrl);
+    bed.http.expectNone(updateUrl);
     bed.setOnline(true);
     void bed.page.updateProfile();
     await settle();
-    http!.expectOne(updateUrl).error(new ProgressEvent('error'), { status: 0 });
+    bed.http.expectOne(updateUrl).error(new ProgressEvent('error'), { status: 0 });
     await settle();
 
     expect(alerts()).toEqual([
       'No Internet, please check your connection!',
       'The service could not be reached. Please check your connection and try again.',
     ]);
-    expect(log.mock.calls.filter(([line]) => String(line).includes('memberRegEdit.php'))).toHaveLength(1);
+    expect(bed.log.mock.calls.filter(([line]) => String(line).includes('memberRegEdit.php'))).toHaveLength(1);
     expect(bed.store.log).toEqual([]);
   });
 
   it('a refused refresh closes the update overlay, so the toast shows at once', async () => {
     void bed.page.updateProfile();
     await settle();
-    http!.expectOne(updateUrl).flush({ status: 1, user: [updated] });
+    bed.http.expectOne(updateUrl).flush({ status: 1, user: [updated] });
     await settle();
-    http!.expectOne(memberDataUrl).flush({ status: 0, info: [] });
+    bed.http.expectOne(memberDataUrl).flush({ status: 0, info: [] });
     await settle();
     expect(bed.overlays.toasts.shown.map((t) => t.message)).toEqual(['Your profile successfully updated']);
     expect(alerts()).toEqual(['Opps something went wrong']);

@@ -1,12 +1,10 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import type { MockInstance } from 'vitest';
-
 import { environment } from '../../../environments/environment';
-import { Bed, answerStart, editProfileBed, pictureUrl, rest } from '../../../testing/edit-profile-bed';
+import { Bed, answerStart, editProfileBed, pictureUrl } from '../../../testing/edit-profile-bed';
 import { usePageTestBed } from '../../../testing/page-test-bed';
+import { restUrl } from '../../../testing/rest-url';
 import { settle } from '../../../testing/settle';
 
-const imageUrl = rest('imageUpload.php');
+const imageUrl = restUrl('imageUpload.php');
 // "+" and "/" are what a careless encoder gets wrong.
 const png = 'iVBORw0KGgo+AAAA/Ng==';
 const preview = `data:image/jpeg;base64,${png}`;
@@ -14,13 +12,10 @@ const saved = { upload_path: '//localhost/uploads/member-1.png', message: 'Your 
 
 describe('EditProfilePage uploads', () => {
   let bed: Bed;
-  let http: HttpTestingController | undefined;
-  let log: MockInstance<typeof console.log>;
   usePageTestBed();
 
   beforeEach(async () => {
     bed = await editProfileBed();
-    ({ http, log } = bed);
   });
 
   const alerts = () => bed.overlays.alerts.shown.map((a) => a.subHeader);
@@ -46,17 +41,17 @@ describe('EditProfilePage uploads', () => {
       await settle();
       expect(bed.camera.picture).toHaveBeenCalledWith('camera');
       expect([bed.page.selectedImage, bed.page.uploadingText, alerts()]).toEqual(['', '', []]);
-      expect(log).toHaveBeenCalledTimes(1);
+      expect(bed.log).toHaveBeenCalledTimes(1);
     });
 
     it('shows the card picture: the server one 2000 ms after its reply, the default avatar before', async () => {
       expect(bed.page.pictureShown).toBe('assets/img/avatar.png');
-      http!.expectOne(pictureUrl).flush({ status: '1', info: [{ upload_path: '//h/old.png' }] });
+      bed.http.expectOne(pictureUrl).flush({ status: '1', info: [{ upload_path: '//h/old.png' }] });
       await vi.advanceTimersByTimeAsync(1999);
       expect(bed.page.pictureShown).toBe('assets/img/avatar.png');
       await vi.advanceTimersByTimeAsync(1);
       expect(bed.page.pictureShown).toBe('https://h/old.png');
-      http!.match(() => true).forEach((r) => r.flush({ status: 1, info: [] }));
+      bed.http.match(() => true).forEach((r) => r.flush({ status: 1, info: [] }));
     });
 
     it('uploads a picked picture as bare base64, shows it at once and announces it when the overlay closes', async () => {
@@ -72,7 +67,7 @@ describe('EditProfilePage uploads', () => {
         png,
         'Uploading...',
       ]);
-      const upload = http!.expectOne(imageUrl);
+      const upload = bed.http.expectOne(imageUrl);
       expect(upload.request.body).toBe(`mem_id=u1&mem_img=${encodeURIComponent(png)}`);
       upload.flush({ status: 1, info: [saved], message: saved.message });
       await vi.advanceTimersByTimeAsync(1999);
@@ -93,12 +88,12 @@ describe('EditProfilePage uploads', () => {
       ['without one', { status: 2 }, 'Opps something went wrong'],
       ['a status 1 without a record', { status: 1, info: [] }, 'Opps something went wrong'],
     ])('a refusal %s is said and the former picture comes back', async (_, reply, text) => {
-      http!.expectOne(pictureUrl).flush({ status: 1, info: [{ upload_path: '//h/old.png' }] });
+      bed.http.expectOne(pictureUrl).flush({ status: 1, info: [{ upload_path: '//h/old.png' }] });
       await vi.advanceTimersByTimeAsync(2000);
       void bed.page.uploadProfilePicture(png);
       await settle();
       expect(bed.page.pictureShown).toBe(preview);
-      http!.expectOne(imageUrl).flush(reply);
+      bed.http.expectOne(imageUrl).flush(reply);
       await settle();
 
       expect(alerts()).toEqual([text]);
@@ -108,18 +103,18 @@ describe('EditProfilePage uploads', () => {
         [],
         [],
       ]);
-      http!.match(() => true).forEach((r) => r.flush({ status: 1, info: [] }));
+      bed.http.match(() => true).forEach((r) => r.flush({ status: 1, info: [] }));
     });
 
     it('after a refusal the picture last taken by the service stays, not an unsaved one', async () => {
       await answerStart(bed.http);
       void bed.page.uploadProfilePicture(png);
       await settle();
-      http!.expectOne(imageUrl).flush({ status: 1, info: [saved] });
+      bed.http.expectOne(imageUrl).flush({ status: 1, info: [saved] });
       await vi.advanceTimersByTimeAsync(2000);
       void bed.page.uploadProfilePicture('R0lGODlh');
       await settle();
-      http!.expectOne(imageUrl).flush({ status: 0, message: 'The picture must be at most 5 MB.' });
+      bed.http.expectOne(imageUrl).flush({ status: 0, message: 'The picture must be at most 5 MB.' });
       await settle();
       expect(bed.page.pictureShown).toBe(preview);
     });
@@ -128,7 +123,7 @@ describe('EditProfilePage uploads', () => {
       await answerStart(bed.http);
       bed.setOnline(false);
       await bed.page.uploadProfilePicture(png);
-      http!.expectNone(imageUrl);
+      bed.http.expectNone(imageUrl);
       expect(alerts()).toEqual(['No Internet, please check your connection!']);
       expect([bed.page.pictureShown, bed.page.uploadingText]).toEqual(['assets/img/avatar.png', '']);
     });
@@ -137,11 +132,11 @@ describe('EditProfilePage uploads', () => {
       await answerStart(bed.http);
       void bed.page.uploadProfilePicture(png);
       await settle();
-      http!.expectOne(imageUrl).flush('Too large', { status: 413, statusText: 'Payload Too Large' });
+      bed.http.expectOne(imageUrl).flush('Too large', { status: 413, statusText: 'Payload Too Large' });
       await settle();
       expect(alerts()).toEqual(['The service could not complete the request (413 Payload Too Large).']);
       expect([bed.page.pictureShown, bed.page.uploadingText]).toEqual(['assets/img/avatar.png', '']);
-      expect(log.mock.calls.some(([line]) => String(line).includes('imageUpload.php'))).toBe(true);
+      expect(bed.log.mock.calls.some(([line]) => String(line).includes('imageUpload.php'))).toBe(true);
     });
   });
 
@@ -210,7 +205,7 @@ describe('EditProfilePage uploads', () => {
       await sendCv();
       await vi.advanceTimersByTimeAsync(2000);
       expect([alerts(), toasts(), bed.page.uploadingText]).toEqual([['Opps something went wrong'], [], '']);
-      expect(log.mock.calls.map(([line]) => String(line)).join()).toContain('OS-PLUG-FLTR-0011');
+      expect(bed.log.mock.calls.map(([line]) => String(line)).join()).toContain('OS-PLUG-FLTR-0011');
     });
 
     it('backing out of the file chooser changes nothing and sends nothing', async () => {

@@ -4,20 +4,19 @@ import { convertToParamMap } from '@angular/router';
 import type { MockInstance } from 'vitest';
 
 import type { JobRecord, MemberRecord } from '../../../common-services/records';
-import { environment } from '../../../environments/environment';
 import { FakeOverlays } from '../../../testing/fake-overlays';
-import { ann } from '../../../testing/sample-member';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { restUrl } from '../../../testing/rest-url';
+import { ann } from '../../../testing/sample-member';
 import { settle } from '../../../testing/settle';
 import { SearchFilterPage } from '../modal/search-filter/search-filter.page';
 import { HomeResultsPage } from './home-results.page';
 
-const url = (script: string) => `${environment.apiUrl}${script}`;
-const allJobs = url('lstJobs.php');
-const adverts = url('topAdd.php');
-const slides = url('slider.php');
-const category = (id: string) => url(`lstJobsOnCategory.php?job_cat_id=${id}`);
-const search = (keyword: string) => url(`search.php?keyword=${keyword}`);
+const allJobs = restUrl('lstJobs.php');
+const adverts = restUrl('topAdd.php');
+const slides = restUrl('slider.php');
+const category = (id: string) => restUrl(`lstJobsOnCategory.php?job_cat_id=${id}`);
+const search = (keyword: string) => restUrl(`search.php?keyword=${keyword}`);
 const job = (id: string) => ({ job_id: id, job_title: `Job ${id}` }) as JobRecord;
 const typed = (value: string | null) => ({ detail: { value } });
 const noInternet = { subHeader: 'No Internet, please check your connection!', buttons: ['OK'] };
@@ -267,7 +266,7 @@ describe('HomeResultsPage', () => {
   });
 
   describe('the person button', () => {
-    const memberData = url('memberData.php?mem_id=u1');
+    const memberData = restUrl('memberData.php?mem_id=u1');
 
     it('opens the profile with the whole member-data list when the overlay closes 2000 ms after the reply', async () => {
       const page = await opened();

@@ -1,12 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
-import { environment } from '../../../environments/environment';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { restUrl } from '../../../testing/rest-url';
+import { screenText } from '../../../testing/screen-text';
 import { HomeResultsPage } from './home-results.page';
-
-const url = (script: string) => `${environment.apiUrl}${script}`;
-const text = (element: Element | null) => element?.textContent?.replace(/\s+/g, ' ').trim();
 
 // The screen as Angular draws it; the toolkit's elements stay plain here (the journeys show them drawn).
 describe('the job list screen', () => {
@@ -23,18 +21,18 @@ describe('the job list screen', () => {
   });
 
   function answer(jobs: unknown, adverts: unknown = [], slides: unknown = []) {
-    http.expectOne(url('lstJobs.php')).flush({ status: 1, info: jobs });
-    http.expectOne(url('topAdd.php')).flush({ status: 1, info: adverts });
-    http.expectOne(url('slider.php')).flush({ status: 1, info: slides });
+    http.expectOne(restUrl('lstJobs.php')).flush({ status: 1, info: jobs });
+    http.expectOne(restUrl('topAdd.php')).flush({ status: 1, info: adverts });
+    http.expectOne(restUrl('slider.php')).flush({ status: 1, info: slides });
     fixture.detectChanges();
   }
 
   it('before any reply shows the title bar, the search bar without placeholder and an empty message area', () => {
-    expect(text(root.querySelector('ion-title'))).toBe('Talvora');
+    expect(screenText(root.querySelector('ion-title'))).toBe('Talvora');
     expect(root.querySelector('ion-searchbar')?.getAttribute('placeholder')).toBe('');
-    expect(text(root.querySelector('ion-card h2'))).toBe('Recent Jobs');
-    expect(text(root.querySelector('ion-card ion-button'))).toBe('Filter by');
-    expect(text(root.querySelector('.message'))).toBe('');
+    expect(screenText(root.querySelector('ion-card h2'))).toBe('Recent Jobs');
+    expect(screenText(root.querySelector('ion-card ion-button'))).toBe('Filter by');
+    expect(screenText(root.querySelector('.message'))).toBe('');
     expect(root.querySelectorAll('.jobs ion-item, .background-header, swiper-slide')).toHaveLength(0);
     answer([]);
   });
@@ -55,7 +53,7 @@ describe('the job list screen', () => {
     ]);
     const items = root.querySelectorAll('.jobs ion-item');
     expect(items).toHaveLength(2);
-    expect(['h2', 'h3', 'h4', 'h5', 'h6'].map((h) => text(items[0].querySelector(h)))).toEqual([
+    expect(['h2', 'h3', 'h4', 'h5', 'h6'].map((h) => screenText(items[0].querySelector(h)))).toEqual([
       'Chef de Partie',
       'Coralbay Resorts',
       'Saffron Coast',

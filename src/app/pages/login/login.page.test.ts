@@ -3,17 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { StoredMember } from '../../../common-services/stored-member';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../../internal/services/auth.service';
+import { alertOf } from '../../../testing/fake-overlays';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
-import { settle } from '../../../testing/settle';
 import { ann } from '../../../testing/sample-member';
+import { settle } from '../../../testing/settle';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 
 const loginUrl = (uname: string, pword: string) =>
   `${environment.apiUrl}login.php?uname=${encodeURIComponent(uname)}&pword=${encodeURIComponent(pword)}`;
-const alert = (text: string) => ({ subHeader: text, buttons: ['OK'] });
-const noMatch = alert('These credentials do not match our records.');
-const completeProfile = alert('Please complete your profile to continue');
+const noMatch = alertOf('These credentials do not match our records.');
+const completeProfile = alertOf('Please complete your profile to continue');
 
 describe('LoginPage', () => {
   let t: PageTestBed;
@@ -147,7 +147,7 @@ describe('LoginPage', () => {
       page.login();
       t.http.expectOne(loginUrl('ann@x.lk', 'secret')).error(new ProgressEvent('error'));
       await settle();
-      expect(t.overlays.alerts.shown).toEqual([alert('Oops something went wrong')]);
+      expect(t.overlays.alerts.shown).toEqual([alertOf('Oops something went wrong')]);
       expect(t.overlays.loading.shown).toHaveLength(1);
       expect(t.log).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(2000);
@@ -160,7 +160,7 @@ describe('LoginPage', () => {
       t.setOnline(false);
       page.login();
       await settle();
-      expect(t.overlays.alerts.shown).toEqual([alert('No Internet, please check your connection!')]);
+      expect(t.overlays.alerts.shown).toEqual([alertOf('No Internet, please check your connection!')]);
       expect(t.overlays.loading.shown).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(2000);
       expect(t.overlays.loading.shown).toHaveLength(0);
@@ -247,7 +247,7 @@ describe('LoginPage', () => {
       request.flush({ status: 0, info: [], message: 'not shown' });
       await settle();
       expect(t.overlays.loading.shown).toHaveLength(0);
-      expect(t.overlays.alerts.shown).toEqual([alert("We can't find a user with that e-mail address.")]);
+      expect(t.overlays.alerts.shown).toEqual([alertOf("We can't find a user with that e-mail address.")]);
     });
 
     it('on a transport failure logs it and says "Opps something went wrong"', async () => {
@@ -256,7 +256,7 @@ describe('LoginPage', () => {
       await settle();
       t.http.expectOne(resetUrl).error(new ProgressEvent('error'));
       await settle();
-      expect(t.overlays.alerts.shown).toEqual([alert('Opps something went wrong')]);
+      expect(t.overlays.alerts.shown).toEqual([alertOf('Opps something went wrong')]);
       expect(t.log).toHaveBeenCalledTimes(1);
       expect(t.overlays.loading.shown).toHaveLength(0);
     });
@@ -268,7 +268,7 @@ describe('LoginPage', () => {
       confirm('ann@x.lk');
       await settle();
       expect(t.isOnline.mock.invocationCallOrder[0]).toBeLessThan(create.mock.invocationCallOrder[0]);
-      expect(t.overlays.alerts.shown).toEqual([alert('No Internet, please check your connection!')]);
+      expect(t.overlays.alerts.shown).toEqual([alertOf('No Internet, please check your connection!')]);
       expect(t.overlays.loading.created.every((o) => !o.presented)).toBe(true);
     });
   });

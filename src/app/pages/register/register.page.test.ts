@@ -1,15 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { environment } from '../../../environments/environment';
+import { alertOf } from '../../../testing/fake-overlays';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { restUrl } from '../../../testing/rest-url';
 import { settle } from '../../../testing/settle';
 import { RegisterPage } from './register.page';
 import { RegisterPageModule } from './register.module';
 
-const url = (script: string) => `${environment.apiUrl}${script}`;
-const alert = (text?: string) => ({ subHeader: text, buttons: ['OK'] });
-const oops = alert('Opps something went wrong');
+const oops = alertOf('Opps something went wrong');
 /** A change event as a select box or radio group gives it. */
 const chose = (value: string) => ({ target: { value } }) as unknown as Event;
 
@@ -41,8 +40,8 @@ describe('RegisterPage', () => {
     const fixture = TestBed.createComponent(RegisterPage);
     fixture.detectChanges();
     await settle();
-    const categories = t.http.expectOne(url('allCategories.php'));
-    const districts = t.http.expectOne(url('allDistricts.php'));
+    const categories = t.http.expectOne(restUrl('allCategories.php'));
+    const districts = t.http.expectOne(restUrl('allDistricts.php'));
     return {
       page: fixture.componentInstance,
       fixture,
@@ -61,7 +60,7 @@ describe('RegisterPage', () => {
     return opened;
   }
 
-  const cities = (id: string) => t.http.expectOne(url(`allCities.php?d_id=${id}`));
+  const cities = (id: string) => t.http.expectOne(restUrl(`allCities.php?d_id=${id}`));
 
   it('disables the side menu each time it is about to be shown', async () => {
     const { page } = await openedPage();
@@ -76,8 +75,8 @@ describe('RegisterPage', () => {
       TestBed.createComponent(RegisterPage).detectChanges();
       await settle();
       expect(t.overlays.loading.shown.map((o) => o.options)).toEqual([{ message: 'Please wait...', duration: 2000 }]);
-      t.http.expectOne(url('allCategories.php')).error(new ProgressEvent('error'));
-      t.http.expectOne(url('allDistricts.php')).error(new ProgressEvent('error'));
+      t.http.expectOne(restUrl('allCategories.php')).error(new ProgressEvent('error'));
+      t.http.expectOne(restUrl('allDistricts.php')).error(new ProgressEvent('error'));
       await settle();
       // Transport failures go to the log only; the overlay closes by itself.
       expect(t.overlays.alerts.shown).toEqual([]);
@@ -252,7 +251,7 @@ describe('RegisterPage', () => {
       page.onRegisterForm.patchValue(filled);
       void page.signUp();
       await settle();
-      return { page, request: t.http.expectOne(url('memberRegistration.php')) };
+      return { page, request: t.http.expectOne(restUrl('memberRegistration.php')) };
     }
 
     it('sends the twenty fields in order, the city as mem_district and the district as mem_city', async () => {
@@ -272,7 +271,7 @@ describe('RegisterPage', () => {
       });
       void page.signUp();
       await settle();
-      expect(t.http.expectOne(url('memberRegistration.php')).request.body).toContain(
+      expect(t.http.expectOne(restUrl('memberRegistration.php')).request.body).toContain(
         '&mem_ol=Pass&mem_al=Pending&mem_aq=true&mem_exp=&mem_oth=false',
       );
     });
@@ -297,13 +296,13 @@ describe('RegisterPage', () => {
     });
 
     it.each([
-      ['status "1"', { status: '1', info: [], message: 'Accepted?' }, alert('Accepted?')],
+      ['status "1"', { status: '1', info: [], message: 'Accepted?' }, alertOf('Accepted?')],
       [
         'a refusal',
         { status: 0, info: [], message: 'The two passwords do not match.' },
-        alert('The two passwords do not match.'),
+        alertOf('The two passwords do not match.'),
       ],
-      ['a refusal without text', { status: 0, info: [] }, alert()],
+      ['a refusal without text', { status: 0, info: [] }, alertOf()],
     ])('on %s shows the message at once, never the overlay, and stays', async (_, reply, shown) => {
       const { page, request } = await pressRegister();
       request.flush(reply);
@@ -321,7 +320,7 @@ describe('RegisterPage', () => {
       await settle();
       expect(t.log).toHaveBeenCalledWith(expect.stringContaining('memberRegistration.php'));
       expect(t.overlays.alerts.shown).toEqual([
-        alert('The service could not be reached. Please check your connection and try again.'),
+        alertOf('The service could not be reached. Please check your connection and try again.'),
       ]);
     });
 
@@ -330,7 +329,7 @@ describe('RegisterPage', () => {
       page.onRegisterForm.patchValue(filled);
       t.setOnline(false);
       await page.signUp();
-      expect(t.overlays.alerts.shown).toEqual([alert('No Internet, please check your connection!')]);
+      expect(t.overlays.alerts.shown).toEqual([alertOf('No Internet, please check your connection!')]);
       expect(t.overlays.loading.created.at(-1)!.presented).toBe(false);
     });
 
@@ -340,11 +339,11 @@ describe('RegisterPage', () => {
       void page.signUp();
       void page.signUp();
       await settle();
-      const [first, second] = t.http.match(url('memberRegistration.php'));
+      const [first, second] = t.http.match(restUrl('memberRegistration.php'));
       second.flush({ status: 0, info: [], message: 'An account with this e-mail address already exists.' });
       first.flush({ status: 1, info: [], message: 'Your registration was successful. Please sign in.' });
       await vi.advanceTimersByTimeAsync(2000);
-      expect(t.overlays.alerts.shown).toEqual([alert('An account with this e-mail address already exists.')]);
+      expect(t.overlays.alerts.shown).toEqual([alertOf('An account with this e-mail address already exists.')]);
       expect(t.nav.navigateForward.mock.calls).toEqual([['/']]);
     });
   });

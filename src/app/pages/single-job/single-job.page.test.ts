@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { convertToParamMap } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
-import { FakeOverlays } from '../../../testing/fake-overlays';
+import { FakeOverlays, alertOf } from '../../../testing/fake-overlays';
 import { jobDetail as detail } from '../../../testing/job-fixtures';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { settle } from '../../../testing/settle';
@@ -11,9 +11,8 @@ import { SingleJobPage } from './single-job.page';
 
 const jobUrl = (id: string) => `${environment.apiUrl}singleJob.php?job_id=${id}`;
 const applyUrl = (job: string, member: string) => `${environment.apiUrl}jobApply.php?job_id=${job}&mem_id=${member}`;
-const alert = (subHeader: string) => ({ subHeader, buttons: ['OK'] });
-const opps = alert('Opps something went wrong');
-const oops = alert('Oops something went wrong');
+const opps = alertOf('Opps something went wrong');
+const oops = alertOf('Oops something went wrong');
 
 describe('SingleJobPage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
@@ -68,7 +67,7 @@ describe('SingleJobPage', () => {
       await open();
       http.expectOne(jobUrl('7')).flush('', { status: 500, statusText: 'Error' });
       await settle();
-      expect(overlays.alerts.shown).toEqual([alert('The service could not complete the request (500 Error).')]);
+      expect(overlays.alerts.shown).toEqual([alertOf('The service could not complete the request (500 Error).')]);
       expect(bed.log).toHaveBeenCalledWith(expect.stringContaining('singleJob.php'));
       expect(overlays.loading.shown).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(2000);
@@ -137,7 +136,7 @@ describe('SingleJobPage', () => {
       expect(overlays.loading.shown).toHaveLength(1);
       expect(overlays.alerts.shown).toEqual([]);
       await vi.advanceTimersByTimeAsync(2000);
-      expect(overlays.alerts.shown).toEqual([alert(text)]);
+      expect(overlays.alerts.shown).toEqual([alertOf(text)]);
       expect(overlays.toasts.shown).toEqual([]);
       expect(bed.nav.navigateForward).not.toHaveBeenCalled();
     });
@@ -149,7 +148,7 @@ describe('SingleJobPage', () => {
       await settle();
       expect(overlays.loading.shown).toHaveLength(0);
       expect(overlays.alerts.shown).toEqual([
-        alert('The service could not be reached. Please check your connection and try again.'),
+        alertOf('The service could not be reached. Please check your connection and try again.'),
       ]);
       expect(bed.log).toHaveBeenCalledWith(expect.stringContaining('jobApply.php'));
     });

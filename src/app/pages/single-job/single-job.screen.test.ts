@@ -4,9 +4,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
 import { jobDetail } from '../../../testing/job-fixtures';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { screenText } from '../../../testing/screen-text';
 import { SingleJobPage } from './single-job.page';
-
-const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
 
 describe('the single job screen', () => {
   let fixture: ComponentFixture<SingleJobPage>;
@@ -24,8 +23,8 @@ describe('the single job screen', () => {
   it('names the member portal by its host in the notice', () => {
     const link = root.querySelector('.notice a');
     expect(link?.getAttribute('href')).toBe(environment.memberPortalUrl);
-    expect(text(link)).toBe(new URL(environment.memberPortalUrl).hostname);
-    expect(text(root.querySelector('.notice'))).toBe(
+    expect(screenText(link)).toBe(new URL(environment.memberPortalUrl).hostname);
+    expect(screenText(root.querySelector('.notice'))).toBe(
       `Please double check your CV on the member portal on the ${new URL(environment.memberPortalUrl).hostname} ` +
         'before applying for this position, as this will send all your profile information & CV to the employer.',
     );
@@ -42,10 +41,10 @@ describe('the single job screen', () => {
       info: [jobDetail],
     });
     fixture.detectChanges();
-    expect(text(root.querySelector('ion-title'))).toBe('Greenleaf Health');
-    expect(text(root.querySelector('h3'))).toBe('Staff Nurse');
+    expect(screenText(root.querySelector('ion-title'))).toBe('Greenleaf Health');
+    expect(screenText(root.querySelector('h3'))).toBe('Staff Nurse');
     expect(paragraphs()).toEqual(['3 Meadow Street, Willowford', 'Closing Date: 2027-01-20']);
     expect(root.querySelector('.banner')?.getAttribute('src')).toBe('https://h/banner.svg');
-    expect(text(root.querySelector('ion-button'))).toBe('Apply');
+    expect(screenText(root.querySelector('ion-button'))).toBe('Apply');
   });
 });
