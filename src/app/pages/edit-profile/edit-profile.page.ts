@@ -24,6 +24,7 @@ import { StoredMember } from '../../../common-services/stored-member';
 import { CategoriesServices } from '../../../internal/services/categories.services';
 import { CommonServices } from '../../../internal/services/common.services';
 import { DistrictsServices } from '../../../internal/services/districts.services';
+import { chosenValue } from '../../components/form-pieces/chosen-value';
 import { profileUpdateArguments } from '../../components/form-pieces/profile-arguments';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
@@ -182,22 +183,22 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   // The change handlers: each sets its own control only ----------------------------------------
 
   changeJobCategory(event: Event): void {
-    this.setOnly('jobCategory', chosen(event));
+    this.setOnly('jobCategory', chosenValue(event));
   }
 
   changeGender(event: Event): void {
     this.genderChosen = true;
-    this.setOnly('gender', chosen(event));
+    this.setOnly('gender', chosenValue(event));
   }
 
   changeCivilStatus(event: Event): void {
     this.civilStatusChosen = true;
-    this.setOnly('civilStatus', chosen(event));
+    this.setOnly('civilStatus', chosenValue(event));
   }
 
   /** A city of the former district is never offered or kept once another district is chosen. */
   changeDistrict(event: Event): void {
-    const district = chosen(event);
+    const district = chosenValue(event);
     void this.getCities(district);
     this.setOnly('district', district);
     this.setOnly('city', '');
@@ -205,15 +206,15 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   }
 
   changeCity(event: Event): void {
-    this.setOnly('city', chosen(event));
+    this.setOnly('city', chosenValue(event));
   }
 
   changeOLExam(event: Event): void {
-    this.setOnly('olExam', chosen(event));
+    this.setOnly('olExam', chosenValue(event));
   }
 
   changeALExam(event: Event): void {
-    this.setOnly('alExam', chosen(event));
+    this.setOnly('alExam', chosenValue(event));
   }
 
   /** A check box shows what the member toggles; its control then holds the flag. */
@@ -485,10 +486,6 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   goToChangePassword(): void {
     void this.navCtrl.navigateForward('change-password');
   }
-}
-
-function chosen(event: Event): unknown {
-  return (event.target as { value?: unknown } | null)?.value;
 }
 
 function updatedMember(reply: ApiReply): MemberRecord | undefined {

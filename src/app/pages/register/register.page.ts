@@ -10,17 +10,13 @@ import { isLooseSuccess, isStrictSuccess } from '../../../common-services/reply-
 import { AuthService } from '../../../internal/services/auth.service';
 import { CategoriesServices } from '../../../internal/services/categories.services';
 import { DistrictsServices } from '../../../internal/services/districts.services';
+import { chosenValue } from '../../components/form-pieces/chosen-value';
 import { registrationArguments } from '../../components/form-pieces/profile-arguments';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
 import { LatestRequest } from '../../feedback/latest-request';
 import { educationBoxes, examChoices } from './register-choices';
 import { RegistrationForm, registrationForm } from './register-form';
-
-/** The value a select box or radio group put into its control, as the change event carries it. */
-function chosenValue(event: Event): string {
-  return fieldText((event.target as { value?: unknown } | null)?.value);
-}
 
 /** The job seeker's registration: the form, its three lists from the service, and the request. */
 @Component({
@@ -119,7 +115,7 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
   }
 
   changeDistrict(event: Event): void {
-    const districtId = chosenValue(event);
+    const districtId = fieldText(chosenValue(event));
     this.getCities(districtId);
     this.district.setValue(districtId, { onlySelf: true });
     // A city of the district chosen before lies elsewhere: the member chooses again from the new list.
@@ -160,7 +156,7 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
 
   /** The binding has set the control already; the handler sets it once more, on the control alone. */
   private chosen(control: AbstractControl<string | null>, event: Event): void {
-    control.setValue(chosenValue(event), { onlySelf: true });
+    control.setValue(fieldText(chosenValue(event)), { onlySelf: true });
   }
 
   /** A select box's list: no online check and no overlay of its own, a failure only in the log. */
