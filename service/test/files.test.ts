@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { Client } from './support/client';
-import { newMember, type SignedIn } from './support/members';
-import { multipart, type Part } from './support/multipart';
-import { startTestApp, type TestApp } from './support/test-app';
+import { Client } from './support/client.js';
+import { newMember, type SignedIn } from './support/members.js';
+import { multipart, type Part } from './support/multipart.js';
+import { startTestApp, type TestApp } from './support/test-app.js';
 
 // A 1x1 PNG; its base64 holds a "+", which must survive the form encoding.
 const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -193,7 +193,7 @@ describe('uploads route', () => {
     for (const url of ['/uploads/../talvora.db', '/uploads/../../.data/secret.key', '/../secret.key']) {
       const reply = await t.app.inject({ url });
       expect(reply.body).not.toMatch(/SQLite format/);
-      expect(reply.body).not.toContain(t.app.talvora.secret);
+      expect(reply.body).not.toContain(t.context.secret);
     }
   });
 });

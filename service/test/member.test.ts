@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { Client } from './support/client';
-import { newMember, place, profileUpdate, type SignedIn } from './support/members';
-import { startTestApp, type TestApp } from './support/test-app';
+import { Client } from './support/client.js';
+import { newMember, place, profileUpdate, type SignedIn } from './support/members.js';
+import { startTestApp, type TestApp } from './support/test-app.js';
 
 let t: TestApp;
 let member: SignedIn;
