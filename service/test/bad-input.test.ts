@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { Client } from './support/client.js';
 import { newMember, type SignedIn } from './support/members.js';
@@ -6,9 +6,14 @@ import { startTestApp, type TestApp } from './support/test-app.js';
 
 let t: TestApp;
 let member: SignedIn;
+let members = 0;
 beforeAll(async () => {
   t = await startTestApp();
-  member = await newMember(t.app);
+});
+// Each test has a member of its own: what one test changes (a picture, a password) is no other's start.
+beforeEach(async () => {
+  members += 1;
+  member = await newMember(t.app, { mem_email: `member-${members}@example.com` });
 });
 afterAll(() => t.close());
 
