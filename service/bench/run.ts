@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,7 +8,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { freePort } from '../../scripts/free-port.cjs';
 import { compileService, serviceEntry } from '../../scripts/service.mjs';
 
-const seconds = Number(process.env['TALVORA_BENCH_SECONDS'] ?? 5);
+const seconds = Number(process.env['TALVORA_BENCH_SECONDS'] ?? 3);
+// The machine is shared and noisy: each figure is the median of rounds that alternate with the bare route.
+const rounds = 3;
 const connections = 50;
 const signInSeconds = 15;
 const floodSize = 100_000;
@@ -50,6 +52,7 @@ async function main(): Promise<void> {
   try {
     await speed(lifted);
     await signInLoad(lifted);
+    await parallelUploads(lifted);
   } finally {
     await lifted.stop();
   }
@@ -69,16 +72,16 @@ async function speed(service: RunningService): Promise<void> {
   writeFileSync(payloadFile, JSON.stringify(payloads));
   const bare = await startBare(service.dataDir, payloadFile);
   try {
-    const measure = (url: string) => warmedLoad({ url, connections, duration: seconds });
     const rows: Array<[string, Load, Load | undefined]> = [];
-    rows.push(['bare {status:1} route', await measure(`${bare.base}/status`), undefined]);
+    const [status] = await alternate([`${bare.base}/status`]);
+    rows.push(['bare {status:1} route', status as Load, undefined]);
     for (const [name, url] of Object.entries(routes)) {
-      const bareRoute = await measure(`${bare.base}/${name}`);
+      const [bareRoute, route] = await alternate([`${bare.base}/${name}`, service.url(url)]);
       const size = Buffer.byteLength(JSON.stringify(payloads[name]));
-      rows.push([`bare route, ${name} payload (${(size / 1024).toFixed(1)} KB)`, bareRoute, undefined]);
-      rows.push([url.replace('/rest/', ''), await measure(service.url(url)), bareRoute]);
+      rows.push([`bare route, ${name} payload (${(size / 1024).toFixed(1)} KB)`, bareRoute as Load, undefined]);
+      rows.push([url.replace('/rest/', ''), route as Load, bareRoute]);
     }
-    console.log(`Speed: ${seconds} s a route`);
+    console.log(`Speed: median of ${rounds} rounds of ${seconds} s, each route warmed up first`);
     console.log(`${'route'.padEnd(44)} ${'req/s'.padStart(8)} ${'p99'.padStart(7)}   ratio to its bare route`);
     for (const [name, result, against] of rows) {
       const ratio = against === undefined ? '' : `${(result.rate / against.rate).toFixed(2)}x`;
@@ -127,8 +130,44 @@ async function signInLoad(service: RunningService): Promise<void> {
   console.log(`  peak resident memory of the service: ${(peak / 1024).toFixed(0)} MB`);
 }
 
+async function parallelUploads(service: RunningService): Promise<void> {
+  const demo = JSON.parse(readFileSync(path.join(service.dataDir, 'demo-member.json'), 'utf8')) as {
+    email: string;
+    password: string;
+  };
+  const signIn = await get(
+    service,
+    `/rest/login.php?uname=${encodeURIComponent(demo.email)}&pword=${encodeURIComponent(demo.password)}`,
+  );
+  const memberId = (JSON.parse(signIn.body) as { info: Array<{ user_id: string }> }).info[0]?.user_id ?? '';
+  const boundary = 'bench-boundary';
+  const pdf = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(10 * 1024 * 1024 - 16, 0x20)]);
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="mem_id"\r\n\r\n${memberId}\r\n`),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="file.pdf"\r\n\r\n`),
+    pdf,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const memory = watchMemory(service.process.pid ?? 0);
+  const replies = await Promise.all(
+    Array.from({ length: 20 }, () =>
+      post(service, '/rest/cvUpload.php', body, {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        cookie: signIn.cookie,
+      }),
+    ),
+  );
+  const peak = memory.stop();
+  const taken = replies.filter((reply) => (JSON.parse(reply.body) as { status: number }).status === 1).length;
+  const files = readdirSync(path.join(service.dataDir, 'cvs')).length;
+  console.log(`\nUploads: 20 parallel 10 MB CV uploads by one member`);
+  console.log(
+    `  ${taken} taken, ${20 - taken} refused while they ran; ${files} CV file(s) on disk; peak resident memory ${(peak / 1024).toFixed(0)} MB`,
+  );
+}
+
 async function limiterFlood(service: RunningService): Promise<void> {
-  const measure = () => warmedLoad({ url: service.url('/rest/lstJobs.php'), connections, duration: seconds });
+  const measure = async () => (await alternate([service.url('/rest/lstJobs.php')]))[0] as Load;
   const before = await measure();
   const rssBefore = residentKb(service.process.pid ?? 0);
   const flood = await load({
@@ -206,10 +245,17 @@ async function startBare(dataDir: string, payloadFile: string): Promise<{ base: 
   return { base: `https://127.0.0.1:${(JSON.parse(line) as { port: number }).port}`, process: child };
 }
 
-/** A first short run lets the code of the route be compiled before the figures are taken. */
-async function warmedLoad(options: { url: string; connections: number; duration: number }): Promise<Load> {
-  await load({ ...options, duration: 2 });
-  return load(options);
+/**
+ * Each route is warmed up (its code compiled) first; then the routes are measured in turn, round
+ * after round, and each gets the round of median throughput.
+ */
+async function alternate(urls: string[]): Promise<Load[]> {
+  for (const url of urls) await load({ url, connections, duration: 2 });
+  const results: Load[][] = urls.map(() => []);
+  for (let round = 0; round < rounds; round++) {
+    for (const [i, url] of urls.entries()) results[i]?.push(await load({ url, connections, duration: seconds }));
+  }
+  return results.map((runs) => [...runs].sort((a, b) => a.rate - b.rate)[Math.floor(runs.length / 2)] as Load);
 }
 
 function load(options: Record<string, unknown>): Promise<Load> {
@@ -228,25 +274,57 @@ function load(options: Record<string, unknown>): Promise<Load> {
 
 const agent = new Agent({ keepAlive: true, rejectUnauthorized: false });
 
+interface Answer {
+  status: number;
+  body: string;
+  cookie: string;
+}
+
 /** A GET as a browser at the public host sends it (so no page is redirected). */
-function get(service: RunningService, pathAndQuery: string): Promise<{ status: number; body: string }> {
+function get(service: RunningService, pathAndQuery: string): Promise<Answer> {
+  return send(service, 'GET', pathAndQuery, undefined, {});
+}
+
+function post(
+  service: RunningService,
+  pathAndQuery: string,
+  body: Buffer,
+  headers: Record<string, string>,
+): Promise<Answer> {
+  return send(service, 'POST', pathAndQuery, body, headers);
+}
+
+function send(
+  service: RunningService,
+  method: string,
+  pathAndQuery: string,
+  body: Buffer | undefined,
+  headers: Record<string, string>,
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const outgoing = request(
       {
         host: '127.0.0.1',
         port: service.port,
+        method,
         path: pathAndQuery,
         agent,
-        headers: { host: `localhost:${service.port}` },
+        headers: { host: `localhost:${service.port}`, ...headers },
       },
       (incoming) => {
-        let body = '';
-        incoming.on('data', (chunk: Buffer) => (body += chunk.toString()));
-        incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, body }));
+        let text = '';
+        incoming.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        incoming.on('end', () =>
+          resolve({
+            status: incoming.statusCode ?? 0,
+            body: text,
+            cookie: (incoming.headers['set-cookie'] ?? []).map((cookie) => cookie.split(';')[0]).join('; '),
+          }),
+        );
       },
     );
     outgoing.on('error', reject);
-    outgoing.end();
+    outgoing.end(body);
   });
 }
 

@@ -89,6 +89,7 @@ describe('vacancies changed by another program', () => {
       const client = new Client(own.app);
       expect((await client.get('lstJobsOnCategory.php', [['job_cat_id', '12']])).json.status).toBe(1);
       const listed = (await client.get('lstJobs.php')).json.info.length;
+      expect((await client.get('search.php', [['keyword', 'quantity surveyor']])).json.info).toHaveLength(1);
       const other = new Database(path.join(own.settings.dataDir, 'talvora.db'));
       other.prepare("UPDATE jobs SET closing_date = '2000-01-01' WHERE category_id = 12").run();
       other.close();

@@ -15,8 +15,13 @@ interface Lists {
   openReply: JsonReply;
   searchable: Searchable[];
   byCategory: Map<number, { items: JobListItem[]; reply: JsonReply }>;
+  /** Search replies by folded keyword: the app searches at every keystroke, so keywords come again. */
+  searches: Map<string, JsonReply>;
   all: OpenJob[];
 }
+
+/** Keywords whose replies are kept; the oldest goes first. */
+export const keptSearches = 256;
 
 /** How long a read may trust the lists without looking whether the day or the data changed. */
 export const freshnessCheckMs = 1000;
@@ -59,12 +64,18 @@ export function vacancyLists(queries: JobQueries) {
       }
       return entry.items.length === 0 ? undefined : entry.reply;
     },
-    /** Open vacancies whose title, company or category holds the keyword, in any case, newest first. */
-    search(keyword: string): JobListItem[] {
+    /** The reply of the open vacancies whose title, company or category holds the keyword, in any case, newest first. */
+    searchReply(keyword: string): JsonReply {
+      const lists = current();
       const needle = fold(keyword);
-      return current()
-        .searchable.filter(({ texts }) => texts.some((text) => text.includes(needle)))
-        .map(({ item }) => item);
+      let reply = lists.searches.get(needle);
+      if (reply === undefined) {
+        const found = lists.searchable.filter(({ texts }) => texts.some((text) => text.includes(needle)));
+        reply = new JsonReply(success(found.map(({ item }) => item)));
+        if (lists.searches.size >= keptSearches) lists.searches.delete(lists.searches.keys().next().value ?? '');
+        lists.searches.set(needle, reply);
+      }
+      return reply;
     },
     /** Whether a vacancy is still open today; undefined for an unknown one. */
     isOpen(id: number): boolean | undefined {
@@ -86,6 +97,7 @@ function read(all: OpenJob[]): Lists {
       texts: [fold(item.job_title), fold(item.comp_name), fold(categoryName)],
     })),
     byCategory: new Map(),
+    searches: new Map(),
     all,
   };
 }

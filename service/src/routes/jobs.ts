@@ -23,7 +23,7 @@ export const jobRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context
   operation('GET', 'search.php', (fields) => {
     const keyword = fields.text('keyword', { label: 'Search text', max: 100 });
     if (keyword === '') throw new Refusal('Please type a word to search for.');
-    return success(store.vacancies.search(keyword));
+    return store.vacancies.searchReply(keyword);
   });
 
   // A GET that applies: the app sends it so, and the origin guard keeps other sites' pages from it.
