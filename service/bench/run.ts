@@ -48,11 +48,14 @@ async function main(): Promise<void> {
   const lifted = await startService({
     TALVORA_RATE_SIGNIN_PER_ADDRESS: '1000000',
     TALVORA_RATE_SIGNIN_PER_NAME: '1000000',
+    TALVORA_RATE_FORGOT_PER_ADDRESS: '1000000',
+    TALVORA_RATE_FORGOT_PER_NAME: '1000000',
   });
   try {
     await speed(lifted);
     await signInLoad(lifted);
     await parallelUploads(lifted);
+    await resetTiming(lifted);
   } finally {
     await lifted.stop();
   }
@@ -163,6 +166,25 @@ async function parallelUploads(service: RunningService): Promise<void> {
   console.log(`\nUploads: 20 parallel 10 MB CV uploads by one member`);
   console.log(
     `  ${taken} taken, ${20 - taken} refused while they ran; ${files} CV file(s) on disk; peak resident memory ${(peak / 1024).toFixed(0)} MB`,
+  );
+}
+
+async function resetTiming(service: RunningService): Promise<void> {
+  const demo = JSON.parse(readFileSync(path.join(service.dataDir, 'demo-member.json'), 'utf8')) as { email: string };
+  const times: Record<'known' | 'unknown', number[]> = { known: [], unknown: [] };
+  const ask = async (kind: 'known' | 'unknown', email: string) => {
+    const body = Buffer.from(`email=${encodeURIComponent(email)}`);
+    const started = performance.now();
+    await post(service, '/rest/forgotPassword.php', body, { 'content-type': 'application/x-www-form-urlencoded' });
+    times[kind].push(performance.now() - started);
+  };
+  for (let i = 0; i < 300; i++) {
+    await ask('known', demo.email);
+    await ask('unknown', `nobody-${i}@example.com`);
+  }
+  const shown = (values: number[]) => `${median([...values].sort((a, b) => a - b)).toFixed(2)} ms`;
+  console.log(
+    `\nReset requests, 300 of each in turn: median reply ${shown(times.known)} for a member's address, ${shown(times.unknown)} for an unknown one`,
   );
 }
 

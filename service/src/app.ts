@@ -116,8 +116,9 @@ async function buildOn(store: Store, settings: Settings, options: BuildOptions):
   });
 
   installErrorHandling(app, app.log);
-  app.addHook('onRequest', redirectLoopbackPages(settings.publicHost));
+  // First, so that every reply, a redirect or a refusal too, carries them.
   installTransportHeaders(app);
+  app.addHook('onRequest', redirectLoopbackPages(settings.publicHost));
   if (settings.corsOrigins.length > 0) {
     await app.register(fastifyCors, {
       origin: settings.corsOrigins,

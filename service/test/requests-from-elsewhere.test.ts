@@ -141,6 +141,7 @@ describe('a page opened at the loopback address', () => {
     const reply = await t.app.inject({ url: '/home-results?x=1', headers: { host: '127.0.0.1:8443' } });
     expect(reply.statusCode).toBe(307);
     expect(reply.headers.location).toBe('https://talvora.test:8443/home-results?x=1');
+    expect(reply.headers['strict-transport-security']).toMatch(/max-age=/);
     expect((await t.app.inject({ url: '/', headers: { host: 'talvora.test:8443' } })).statusCode).toBe(200);
     // Programs that call the operations at the loopback address are answered there.
     expect((await t.app.inject({ url: '/rest/lstJobs.php', headers: { host: '127.0.0.1:8443' } })).statusCode).toBe(

@@ -49,7 +49,7 @@ export class AttemptLimits {
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   }
 
-  /** How many keys the counts hold, for the benchmark's memory figure. */
+  /** How many keys the counts hold together: what they take of memory. */
   get size(): number {
     let size = 0;
     for (const limiter of this.counts.values()) size += limiter.size;
