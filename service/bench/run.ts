@@ -8,9 +8,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { freePort } from '../../scripts/free-port.cjs';
 import { compileService, serviceEntry } from '../../scripts/service.mjs';
 
-const seconds = Number(process.env['TALVORA_BENCH_SECONDS'] ?? 3);
-// The machine is shared and noisy: each figure is the median of rounds that alternate with the bare route.
-const rounds = 3;
+const seconds = Number(process.env['TALVORA_BENCH_SECONDS'] ?? 2);
+// The machine is shared and noisy: a route and its bare route are measured back to back, round after
+// round, and the figures are the medians of the rounds (the ratio too, taken round by round).
+const rounds = 5;
 const connections = 50;
 const signInSeconds = 15;
 const floodSize = 100_000;
@@ -75,22 +76,22 @@ async function speed(service: RunningService): Promise<void> {
   writeFileSync(payloadFile, JSON.stringify(payloads));
   const bare = await startBare(service.dataDir, payloadFile);
   try {
-    const rows: Array<[string, Load, Load | undefined]> = [];
-    const [status] = await alternate([`${bare.base}/status`]);
-    rows.push(['bare {status:1} route', status as Load, undefined]);
+    const rows: Array<[string, Load, number | undefined]> = [
+      ['bare {status:1} route', await single(`${bare.base}/status`), undefined],
+    ];
     for (const [name, url] of Object.entries(routes)) {
-      const [bareRoute, route] = await alternate([`${bare.base}/${name}`, service.url(url)]);
+      const pair = await paired(`${bare.base}/${name}`, service.url(url));
       const size = Buffer.byteLength(JSON.stringify(payloads[name]));
-      rows.push([`bare route, ${name} payload (${(size / 1024).toFixed(1)} KB)`, bareRoute as Load, undefined]);
-      rows.push([url.replace('/rest/', ''), route as Load, bareRoute]);
+      rows.push([`bare route, ${name} payload (${(size / 1024).toFixed(1)} KB)`, pair.bare, undefined]);
+      rows.push([url.replace('/rest/', ''), pair.route, pair.ratio]);
     }
-    console.log(`Speed: median of ${rounds} rounds of ${seconds} s, each route warmed up first`);
+    console.log(`Speed: medians of ${rounds} rounds of ${seconds} s, a route and its bare route back to back`);
     console.log(`${'route'.padEnd(44)} ${'req/s'.padStart(8)} ${'p99'.padStart(7)}   ratio to its bare route`);
-    for (const [name, result, against] of rows) {
-      const ratio = against === undefined ? '' : `${(result.rate / against.rate).toFixed(2)}x`;
+    for (const [name, result, ratio] of rows) {
+      const shown = ratio === undefined ? '' : `${ratio.toFixed(2)}x`;
       const failed = result.failed > 0 ? `  (${result.failed} failed)` : '';
       console.log(
-        `${name.padEnd(44)} ${result.rate.toFixed(0).padStart(8)} ${`${result.p99} ms`.padStart(7)}   ${ratio}${failed}`,
+        `${name.padEnd(44)} ${result.rate.toFixed(0).padStart(8)} ${`${result.p99} ms`.padStart(7)}   ${shown}${failed}`,
       );
     }
   } finally {
@@ -178,9 +179,12 @@ async function resetTiming(service: RunningService): Promise<void> {
     await post(service, '/rest/forgotPassword.php', body, { 'content-type': 'application/x-www-form-urlencoded' });
     times[kind].push(performance.now() - started);
   };
+  // Spaced out, so that each reply time is that request's own and not the wait for the work after the last one.
   for (let i = 0; i < 300; i++) {
     await ask('known', demo.email);
+    await sleep(5);
     await ask('unknown', `nobody-${i}@example.com`);
+    await sleep(5);
   }
   const shown = (values: number[]) => `${median([...values].sort((a, b) => a - b)).toFixed(2)} ms`;
   console.log(
@@ -189,25 +193,44 @@ async function resetTiming(service: RunningService): Promise<void> {
 }
 
 async function limiterFlood(service: RunningService): Promise<void> {
-  const measure = async () => (await alternate([service.url('/rest/lstJobs.php')]))[0] as Load;
-  const before = await measure();
-  const rssBefore = residentKb(service.process.pid ?? 0);
-  const flood = await load({
-    url: service.url('/rest/login.php'),
-    connections,
-    amount: floodSize,
-    timeout: 120,
-    flood: '/rest/login.php?uname=flood-{n}%40example.com&pword=guess',
-  });
-  const refused = await get(service, '/rest/login.php?uname=last-one%40example.com&pword=guess');
-  const after = await measure();
-  const rssAfter = residentKb(service.process.pid ?? 0);
-  console.log(`\nLimiter flood: ${floodSize.toLocaleString('en')} sign-ins with new e-mail addresses from one address`);
-  console.log(`  flood: ${flood.rate.toFixed(0)} req/s; the next one is answered: ${JSON.parse(refused.body).message}`);
-  console.log(
-    `  lstJobs.php ${before.rate.toFixed(0)} req/s before, ${after.rate.toFixed(0)} req/s after (${((after.rate / before.rate - 1) * 100).toFixed(1)} %)`,
-  );
-  console.log(`  resident memory ${(rssBefore / 1024).toFixed(0)} MB before, ${(rssAfter / 1024).toFixed(0)} MB after`);
+  const payloadFile = path.join(service.dataDir, 'bench-payloads.json');
+  writeFileSync(payloadFile, JSON.stringify({ lstJobs: JSON.parse((await get(service, '/rest/lstJobs.php')).body) }));
+  const bare = await startBare(service.dataDir, payloadFile);
+  try {
+    // Beside the bare route, so that a change in the machine's own load shows in both.
+    const measure = () => paired(`${bare.base}/lstJobs`, service.url('/rest/lstJobs.php'));
+    const before = await measure();
+    const rssBefore = residentKb(service.process.pid ?? 0);
+    const flood = await load({
+      url: service.url('/rest/login.php'),
+      connections,
+      amount: floodSize,
+      timeout: 120,
+      flood: '/rest/login.php?uname=flood-{n}%40example.com&pword=guess',
+    });
+    const refused = await get(service, '/rest/login.php?uname=last-one%40example.com&pword=guess');
+    const after = await measure();
+    const rssAfter = residentKb(service.process.pid ?? 0);
+
+    console.log(
+      `\nLimiter flood: ${floodSize.toLocaleString('en')} sign-ins with new e-mail addresses from one address`,
+    );
+    console.log(
+      `  flood: ${flood.rate.toFixed(0)} req/s; the next one is answered: ${JSON.parse(refused.body).message}`,
+    );
+    console.log(
+      `  lstJobs.php before: ${before.route.rate.toFixed(0)} req/s (${before.ratio.toFixed(2)}x of the bare route at ${before.bare.rate.toFixed(0)})`,
+    );
+    console.log(
+      `  lstJobs.php after:  ${after.route.rate.toFixed(0)} req/s (${after.ratio.toFixed(2)}x of the bare route at ${after.bare.rate.toFixed(0)})`,
+    );
+    console.log(`  change against the bare route: ${((after.ratio / before.ratio - 1) * 100).toFixed(1)} %`);
+    console.log(
+      `  resident memory ${(rssBefore / 1024).toFixed(0)} MB before, ${(rssAfter / 1024).toFixed(0)} MB after`,
+    );
+  } finally {
+    bare.process.kill();
+  }
 }
 
 async function startService(env: Record<string, string>): Promise<RunningService> {
@@ -267,17 +290,39 @@ async function startBare(dataDir: string, payloadFile: string): Promise<{ base: 
   return { base: `https://127.0.0.1:${(JSON.parse(line) as { port: number }).port}`, process: child };
 }
 
-/**
- * Each route is warmed up (its code compiled) first; then the routes are measured in turn, round
- * after round, and each gets the round of median throughput.
- */
-async function alternate(urls: string[]): Promise<Load[]> {
-  for (const url of urls) await load({ url, connections, duration: 2 });
-  const results: Load[][] = urls.map(() => []);
+interface Paired {
+  bare: Load;
+  route: Load;
+  /** The median of the rounds' ratios of the route to its bare route. */
+  ratio: number;
+}
+
+/** Each is warmed up (its code compiled) first; then the two are measured in turn, round after round. */
+async function paired(bareUrl: string, routeUrl: string): Promise<Paired> {
+  for (const url of [bareUrl, routeUrl]) await load({ url, connections, duration: 2 });
+  const bares: Load[] = [];
+  const routes: Load[] = [];
   for (let round = 0; round < rounds; round++) {
-    for (const [i, url] of urls.entries()) results[i]?.push(await load({ url, connections, duration: seconds }));
+    bares.push(await load({ url: bareUrl, connections, duration: seconds }));
+    routes.push(await load({ url: routeUrl, connections, duration: seconds }));
   }
-  return results.map((runs) => [...runs].sort((a, b) => a.rate - b.rate)[Math.floor(runs.length / 2)] as Load);
+  const ratios = routes.map((route, i) => route.rate / (bares[i]?.rate ?? 1));
+  return { bare: medianLoad(bares), route: medianLoad(routes), ratio: middle(ratios) };
+}
+
+async function single(url: string): Promise<Load> {
+  await load({ url, connections, duration: 2 });
+  const runs: Load[] = [];
+  for (let round = 0; round < rounds; round++) runs.push(await load({ url, connections, duration: seconds }));
+  return medianLoad(runs);
+}
+
+function medianLoad(runs: Load[]): Load {
+  return [...runs].sort((a, b) => a.rate - b.rate)[Math.floor(runs.length / 2)] as Load;
+}
+
+function middle(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 }
 
 function load(options: Record<string, unknown>): Promise<Load> {
