@@ -11,7 +11,7 @@ import { compileService, serviceEntry } from '../../scripts/service.mjs';
 const seconds = Number(process.env['TALVORA_BENCH_SECONDS'] ?? 2);
 // The machine is shared and noisy: a route and its bare route are measured back to back, round after
 // round, and the figures are the medians of the rounds (the ratio too, taken round by round).
-const rounds = 5;
+const rounds = 9;
 const connections = 50;
 const signInSeconds = 15;
 const floodSize = 100_000;
