@@ -128,7 +128,8 @@ async function buildOn(store: Store, settings: Settings, options: BuildOptions):
       maxAge: 600,
     });
   }
-  await app.register(fastifyCookie);
+  // Only its parser and serializer: no hook on every request.
+  await app.register(fastifyCookie, { hook: false });
   await app.register(fastifyFormbody);
 
   for (const group of restGroups) await app.register(group, { prefix: '/rest', context });

@@ -17,18 +17,28 @@ export function startSession(reply: FastifyReply, store: Store, memberId: number
   const token = randomToken();
   store.sessions.create(digest(token), memberId);
   // The browser may keep the cookie for the longest life; the service ends it sooner when unused.
-  reply.setCookie(sessionCookieName, token, { ...cookieOptions, maxAge: sessionTimes.lifetimeMs / 1000 });
+  const cookie = reply.server.serializeCookie(sessionCookieName, token, {
+    ...cookieOptions,
+    maxAge: sessionTimes.lifetimeMs / 1000,
+  });
+  reply.header('Set-Cookie', cookie);
 }
 
 /** Ends the request's session, if it has one, and has the browser forget the cookie. */
 export function endSession(request: FastifyRequest, reply: FastifyReply, store: Store): void {
   const tokenHash = sessionTokenHash(request);
   if (tokenHash !== undefined) store.sessions.end(tokenHash);
-  reply.clearCookie(sessionCookieName, cookieOptions);
+  reply.header(
+    'Set-Cookie',
+    reply.server.serializeCookie(sessionCookieName, '', { ...cookieOptions, expires: new Date(0) }),
+  );
 }
 
+/** Cookies are read here, where a session is wanted, rather than on every request. */
 export function sessionTokenHash(request: FastifyRequest): string | undefined {
-  const token = request.cookies[sessionCookieName];
+  const header = request.headers.cookie;
+  if (header === undefined || header === '') return undefined;
+  const token = request.server.parseCookie(header)[sessionCookieName];
   return token === undefined || token === '' || token.length > 200 ? undefined : digest(token);
 }
 
