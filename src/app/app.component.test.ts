@@ -75,6 +75,9 @@ describe('AppComponent', () => {
   });
 
   afterEach(() => {
+    // Every sign-out asks the service to end the session and waits for no answer.
+    for (const ended of http.match(`${environment.apiUrl}logout.php`))
+      ended.flush({ status: 1, info: [], message: '' });
     http.verify();
     log.mockRestore();
     vi.useRealTimers();
@@ -266,9 +269,11 @@ describe('AppComponent', () => {
     void app.logout();
     await settle();
     expect(TestBed.inject(AuthService).currentUserValue).toEqual(ann);
+    http.expectNone(`${environment.apiUrl}logout.php`);
 
     await vi.advanceTimersByTimeAsync(2000);
     expect(TestBed.inject(AuthService).currentUserValue).toBeNull();
+    expect(http.expectOne(`${environment.apiUrl}logout.php`).request.method).toBe('POST');
     expect(overlays.toasts.shown.map((t) => t.message)).toEqual(['Logout successfully.']);
     expect(navigateRoot.mock.calls.at(-1)).toEqual(['/']);
   });
