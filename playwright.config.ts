@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { findChromium } from './scripts/chromium.cjs';
+
 // Chromium without its calls home: this machine's network is closed to them.
 const chromiumArgs = [
   '--disable-background-networking',
@@ -10,7 +12,7 @@ const chromiumArgs = [
 ];
 
 const launchOptions = {
-  executablePath: process.env['TALVORA_CHROMIUM'] || '/usr/bin/chromium',
+  executablePath: findChromium() ?? '/usr/bin/chromium',
   args: chromiumArgs,
 };
 

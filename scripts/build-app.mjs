@@ -1,8 +1,28 @@
 // Production build of the app. TALVORA_API_URL names the web service the build talks to
 // (default https://localhost:8443/rest/, the stand-in service of `npm start`); TALVORA_MEMBER_PORTAL_URL
 // names the member portal of the single job's notice (default: the service's own web host).
-import { bin, run } from './run.mjs';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { bin, root, run } from './run.mjs';
 
+const compressible = /\.(html|js|mjs|css|json|webmanifest|map|txt|svg|xml|ico)$/;
+
+/** One line naming the setting when the address is not https://host/rest/; undefined when it is. */
+export function apiUrlProblem(apiUrl) {
+  const problem = `TALVORA_API_URL must be an address of the form https://host/rest/ (got ${JSON.stringify(apiUrl)})`;
+  let url;
+  try {
+    url = new URL(apiUrl);
+  } catch {
+    return problem;
+  }
+  const plain = url.protocol === 'https:' && url.pathname === '/rest/' && !url.search && !url.hash && !url.username;
+  return plain && /^https:\/\/[^/?#\s'"\\]+\/rest\/$/.test(apiUrl) ? undefined : problem;
+}
+
+/** Builds the app into `outputPath` (default dist/app) and puts brotli and gzip copies beside its files. */
 export async function buildApp({
   apiUrl = process.env.TALVORA_API_URL,
   memberPortalUrl = process.env.TALVORA_MEMBER_PORTAL_URL,
@@ -10,9 +30,8 @@ export async function buildApp({
 } = {}) {
   const args = ['build', '--configuration', 'production'];
   if (apiUrl) {
-    if (!/^https:\/\/[^\s'"\\]+\/rest\/$/.test(apiUrl)) {
-      throw new Error(`TALVORA_API_URL must look like https://host/rest/ (got ${JSON.stringify(apiUrl)})`);
-    }
+    const problem = apiUrlProblem(apiUrl);
+    if (problem) throw new Error(problem);
     args.push('--define', `TALVORA_API_URL=${JSON.stringify(apiUrl)}`);
   }
   if (memberPortalUrl) {
@@ -25,8 +44,33 @@ export async function buildApp({
   }
   if (outputPath) args.push('--output-path', outputPath);
   await run(bin('ng'), args);
+  await precompress(join(outputPath ?? join(root, 'dist', 'app'), 'browser'));
 }
 
+/** The service sends these to browsers that accept them, so a phone downloads a quarter of the bytes. */
+async function precompress(dir) {
+  const names = (await readdir(dir, { recursive: true })).filter((name) => compressible.test(name));
+  const brotli = promisify(brotliCompress);
+  const gzipped = promisify(gzip);
+  await Promise.all(
+    names.map(async (name) => {
+      const file = join(dir, name);
+      if (!(await stat(file)).isFile()) return;
+      const body = await readFile(file);
+      const copies = [
+        ['.br', await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })],
+        ['.gz', await gzipped(body, { level: 9 })],
+      ];
+      for (const [suffix, copy] of copies) if (copy.length < body.length) await writeFile(`${file}${suffix}`, copy);
+    }),
+  );
+}
+
+// `node scripts/build-app.mjs [--output-path DIR]`: what `npm run build` and the journeys run.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await buildApp();
+  const at = process.argv.indexOf('--output-path');
+  buildApp(at === -1 ? {} : { outputPath: process.argv[at + 1] }).catch((error) => {
+    console.error(error.message);
+    process.exitCode = 1;
+  });
 }

@@ -9,5 +9,7 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/service.json' },
     testTimeout: 20_000,
+    // No test may rely on another having run before it.
+    sequence: { shuffle: { files: false, tests: true } },
   },
 });

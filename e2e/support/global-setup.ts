@@ -1,32 +1,30 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { freePort } from '../../scripts/free-port.cjs';
+
 const root = path.resolve(__dirname, '..', '..');
-const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
+const serviceEntry = path.join(root, 'service', 'dist', 'main.js');
 
 /**
- * Builds the app for a service on a free port, starts the service there with a fresh data folder and
- * demo data, and serves the built app from it. The returned function stops it again.
+ * Builds the app for a service on a free port, starts the service there as `npm start` does (the
+ * compiled service, a fresh data folder with demo data) and serves the built app from it. The
+ * returned function stops it again.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = await freePort();
   const origin = `https://localhost:${port}`;
   const webRoot = path.join(root, 'dist', 'e2e');
-  await runToEnd(bin('ng'), [
-    'build',
-    '--configuration',
-    'production',
-    '--output-path',
-    webRoot,
-    '--define',
-    `TALVORA_API_URL=${JSON.stringify(`${origin}/rest/`)}`,
+  // The project's one build of the app (with its compressed copies), and the compiled service.
+  await Promise.all([
+    runScript('build-app.mjs', ['--output-path', webRoot], { TALVORA_API_URL: `${origin}/rest/` }),
+    runScript('service.mjs', [], {}),
   ]);
 
   const dataDir = mkdtempSync(path.join(tmpdir(), 'talvora-e2e-'));
-  const service = spawn(bin('tsx'), ['service/src/main.ts'], {
+  const service = spawn(process.execPath, [serviceEntry], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {
@@ -57,26 +55,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   };
 }
 
-function freePort(): Promise<number> {
+function runScript(script: string, args: string[], env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
+    const child = spawn(process.execPath, [path.join(root, 'scripts', script), ...args], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
     });
-  });
-}
-
-function runToEnd(command: string, args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
     child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args[0]} exited with ${code}`)),
-    );
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${script} exited with ${code}`))));
   });
 }
 

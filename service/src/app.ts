@@ -1,122 +1,141 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
 import fastifyCookie from '@fastify/cookie';
+import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
-import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { DestinationStream } from 'pino';
 
-import { BackgroundTasks } from './background';
-import type { Settings } from './config';
-import type { Context } from './context';
-import { describeError } from './describe-error';
-import { createStore } from './db/store';
-import { seedDemoData } from './demo/seed';
-import { installCors } from './http/cors';
-import { installErrorHandling } from './http/errors';
-import { installRequestLog } from './http/request-log';
-import { createMailer, type Mailer } from './mail/mailer';
-import { accountRoutes } from './routes/account';
-import { categoryRoutes } from './routes/categories';
-import { contentRoutes } from './routes/content';
-import { fileRoutes } from './routes/files';
-import { jobRoutes } from './routes/jobs';
-import { memberRoutes } from './routes/member';
-import { placeRoutes } from './routes/places';
-import { resetPasswordRoutes } from './routes/reset-password';
-import { restFallbackRoutes } from './routes/rest-fallback';
-import { uploadRoutes } from './routes/uploads';
-import { webAppRoutes } from './routes/web-app';
-import { AttemptLimits } from './security/attempt-limits';
-import { serverSecret } from './security/server-secret';
-import type { TlsMaterial } from './security/tls';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    talvora: Context;
-  }
-}
+import { BackgroundTasks } from './background.js';
+import { publicOrigin, type Settings } from './config.js';
+import type { Context } from './context.js';
+import { dataFolder, holdsEarlierData, prepareDataFolder } from './data-folder/data-folder.js';
+import { createStore, type Store } from './db/store.js';
+import { seedDemoData } from './demo/seed.js';
+import { describeError } from './describe-error.js';
+import { recoverUploads } from './files/upload-recovery.js';
+import { UploadSlots } from './files/upload-slots.js';
+import { installErrorHandling } from './http/errors.js';
+import { redirectLoopbackPages } from './http/loopback-redirect.js';
+import { RequestLog } from './http/request-log.js';
+import { requireOwnOrigin } from './http/request-origin.js';
+import { installTransportHeaders } from './http/security-headers.js';
+import { loggerOptions } from './logging.js';
+import { createMailer, type Mailer } from './mail/mailer.js';
+import { accountRoutes } from './routes/account.js';
+import { categoryRoutes } from './routes/categories.js';
+import { contentRoutes } from './routes/content.js';
+import { fileRoutes } from './routes/files.js';
+import { jobRoutes } from './routes/jobs.js';
+import { memberRoutes } from './routes/member.js';
+import { placeRoutes } from './routes/places.js';
+import { resetPasswordRoutes } from './routes/reset-password.js';
+import { restFallbackRoutes } from './routes/rest-fallback.js';
+import { uploadRoutes } from './routes/uploads.js';
+import { webAppRoutes } from './routes/web-app.js';
+import { AttemptLimits } from './security/attempt-limits.js';
+import { PasswordHasher } from './security/password-hasher.js';
+import { serverSecret } from './security/server-secret.js';
+import { sessionTimes } from './security/sessions.js';
+import type { TlsMaterial } from './security/tls.js';
 
 export interface BuildOptions {
   /** Without it the server speaks plain HTTP, which only tests (through inject) use. */
   https?: TlsMaterial;
-  log?: (line: string) => void;
+  /** Where the log lines go; by default standard output. */
+  logStream?: DestinationStream;
   mailer?: Mailer;
-  /** Routes a caller adds beside the operations (the benchmark's bare route). */
-  extraRoutes?: (app: FastifyInstance) => void;
+  hasher?: PasswordHasher;
+}
+
+export interface Service {
+  app: FastifyInstance;
+  context: Context;
 }
 
 export const defaultBodyLimit = 64 * 1024;
 
-export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
-  const uploadsDir = path.join(settings.dataDir, 'uploads');
-  const cvDir = path.join(settings.dataDir, 'cvs');
-  for (const dir of [settings.dataDir, uploadsDir, cvDir]) mkdirSync(dir, { recursive: true });
+const restGroups = [accountRoutes, jobRoutes, categoryRoutes, placeRoutes, memberRoutes, fileRoutes, contentRoutes];
 
-  const pictureUrl = (file: string) => `//${settings.publicHost}/uploads/${file}`;
-  const store = createStore(path.join(settings.dataDir, 'talvora.db'), pictureUrl);
-  if (store.created && settings.demo) seedDemoData(store, uploadsDir);
+/** Checks and opens the data folder, then builds the server with every route group. */
+export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<Service> {
+  const folder = dataFolder(settings.dataDir);
+  prepareDataFolder(folder);
+  const store = createStore(folder.database, {
+    pictureUrl: (file) => `//${settings.publicHost}/uploads/${file}`,
+    holdsEarlierData: holdsEarlierData(folder),
+    demo: settings.demo,
+    sessions: sessionTimes,
+  });
+  try {
+    return await buildOn(store, settings, options);
+  } catch (error) {
+    store.db.close();
+    throw error;
+  }
+}
 
-  const context: Context = {
-    settings,
-    store,
-    secret: serverSecret(settings.secret, settings.dataDir),
-    limits: new AttemptLimits(settings.rateWindowSeconds, {
-      'sign-in': settings.signInLimit,
-      registration: settings.registrationLimit,
-      'forgot-password': settings.forgotPasswordLimit,
-    }),
-    mailer:
-      options.mailer ??
-      createMailer({
-        smtpUrl: settings.smtpUrl,
-        from: settings.mailFrom,
-        outboxDir: path.join(settings.dataDir, 'outbox'),
-      }),
-    background: new BackgroundTasks((error) => log(`background task failed: ${describeError(error)}`)),
-    log,
-    uploadsDir,
-    cvDir,
-    pictureUrl,
-  };
+async function buildOn(store: Store, settings: Settings, options: BuildOptions): Promise<Service> {
+  const folder = dataFolder(settings.dataDir);
+  recoverUploads(folder, store);
+  store.sessions.removeExpired();
+  const hasher = options.hasher ?? new PasswordHasher(settings.scryptLogN);
+  if (store.demoPending) await seedDemoData(store, folder, hasher);
+  const secret = serverSecret(settings.secret, folder.secretFile);
 
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(options.logStream),
+    logController: new RequestLog(),
     bodyLimit: defaultBodyLimit,
     return503OnClosing: true,
     // Uploads from slow phones need time, but no request may hold a connection for ever.
     requestTimeout: 120_000,
     ...(options.https === undefined ? {} : { https: options.https }),
   }) as unknown as FastifyInstance;
-  app.decorate('talvora', context);
+
+  const context: Context = {
+    settings,
+    folder,
+    store,
+    secret,
+    limits: new AttemptLimits(settings.rateWindowSeconds, {
+      'sign-in': settings.signInLimit,
+      registration: settings.registrationLimit,
+      'forgot-password': settings.forgotPasswordLimit,
+    }),
+    hasher,
+    uploads: new UploadSlots(),
+    mailer:
+      options.mailer ?? createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, outboxDir: folder.outbox }),
+    background: new BackgroundTasks((error) => app.log.error(`background task failed: ${describeError(error)}`)),
+    log: app.log,
+    pictureUrl: (file) => `//${settings.publicHost}/uploads/${file}`,
+    ownOrigin: requireOwnOrigin(publicOrigin(settings), settings.corsOrigins),
+  };
   app.addHook('onClose', async () => {
     await context.background.settled();
     store.db.close();
   });
 
-  installRequestLog(app, log);
-  installErrorHandling(app, log);
-  installCors(app, settings.corsOrigins);
-  await app.register(fastifyCookie);
-  await app.register(fastifyFormbody);
-  await app.register(fastifyMultipart);
-
-  for (const routes of [
-    accountRoutes,
-    jobRoutes,
-    categoryRoutes,
-    placeRoutes,
-    memberRoutes,
-    fileRoutes,
-    contentRoutes,
-    resetPasswordRoutes,
-    uploadRoutes,
-    restFallbackRoutes,
-  ]) {
-    routes(app, context);
+  installErrorHandling(app, app.log);
+  // First, so that every reply, a redirect or a refusal too, carries them.
+  installTransportHeaders(app);
+  app.addHook('onRequest', redirectLoopbackPages(settings.publicHost));
+  if (settings.corsOrigins.length > 0) {
+    await app.register(fastifyCors, {
+      origin: settings.corsOrigins,
+      credentials: true,
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Content-Type'],
+      maxAge: 600,
+    });
   }
-  options.extraRoutes?.(app);
-  await webAppRoutes(app, settings.webRoot);
-  return app;
+  // Only its parser and serializer: no hook on every request.
+  await app.register(fastifyCookie, { hook: false });
+  await app.register(fastifyFormbody);
+
+  for (const group of restGroups) await app.register(group, { prefix: '/rest', context });
+  await app.register(restFallbackRoutes);
+  await app.register(resetPasswordRoutes, { context });
+  await app.register(uploadRoutes, { context });
+  await app.register(webAppRoutes, { context });
+  return { app, context };
 }

@@ -4,8 +4,9 @@ export class BackgroundTasks {
 
   constructor(private readonly onError: (error: unknown) => void) {}
 
-  run(task: () => Promise<void>): void {
-    const running = Promise.resolve()
+  /** Starts the task once the reply being made now has been written, so it adds nothing to its time. */
+  run(task: () => Promise<void> | void): void {
+    const running = new Promise<void>((resolve) => setImmediate(resolve))
       .then(task)
       .catch(this.onError)
       .finally(() => this.pending.delete(running));

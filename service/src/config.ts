@@ -5,7 +5,10 @@ export const projectRoot = path.resolve(import.meta.dirname, '..', '..');
 export interface RateLimit {
   /** Attempts allowed per window from one network address. */
   perAddress: number;
-  /** Attempts allowed per window for one member name (e-mail address). */
+  /**
+   * Attempts allowed per window for one member name (e-mail address) from one network address; past
+   * it from anywhere, the replies for that name are slowed down rather than refused.
+   */
   perName: number;
 }
 
@@ -33,12 +36,20 @@ export interface Settings {
 
 type Env = Record<string, string | undefined>;
 
+/** A setting that cannot be used; its message is one line that names the setting. */
 export class SettingsError extends Error {}
+
+/** Shorter secrets make the members' keys guessable. */
+export const minSecretLength = 32;
 
 /** Settings from the environment, with the defaults a single machine needs. */
 export function readSettings(env: Env = process.env): Settings {
   const host = text(env, 'TALVORA_HOST') ?? '127.0.0.1';
-  const port = integer(env, 'TALVORA_PORT', 8443, 0, 65535);
+  const port = integer(env, 'TALVORA_PORT', 8443, 1, 65535);
+  const secret = text(env, 'TALVORA_SECRET');
+  if (secret !== undefined && secret.length < minSecretLength) {
+    throw new SettingsError(`TALVORA_SECRET must be at least ${minSecretLength} characters long`);
+  }
   return {
     host,
     port,
@@ -54,7 +65,7 @@ export function readSettings(env: Env = process.env): Settings {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
-    secret: text(env, 'TALVORA_SECRET'),
+    secret,
     scryptLogN: integer(env, 'TALVORA_SCRYPT_LOG_N', 17, 10, 20),
     rateWindowSeconds: integer(env, 'TALVORA_RATE_WINDOW_SECONDS', 900, 1, 86_400),
     signInLimit: {
@@ -70,6 +81,11 @@ export function readSettings(env: Env = process.env): Settings {
       perName: integer(env, 'TALVORA_RATE_FORGOT_PER_NAME', 3, 1, 1_000_000),
     },
   };
+}
+
+/** The origin the app is served from and its calls go to: the public host over HTTPS. */
+export function publicOrigin(settings: Pick<Settings, 'publicHost'>): string {
+  return new URL(`https://${settings.publicHost}`).origin;
 }
 
 function defaultPublicHost(host: string, port: number): string {
@@ -89,7 +105,7 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
   if (value === undefined) return fallback;
   const parsed = /^\d+$/.test(value) ? Number(value) : NaN;
   if (!Number.isSafeInteger(parsed) || parsed < min || parsed > max) {
-    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}`);
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max} (got ${JSON.stringify(value)})`);
   }
   return parsed;
 }

@@ -1,20 +1,32 @@
-import type { BackgroundTasks } from './background';
-import type { Settings } from './config';
-import type { PictureUrl } from './db/jobs';
-import type { Store } from './db/store';
-import type { Mailer } from './mail/mailer';
-import type { AttemptLimits } from './security/attempt-limits';
+import type { FastifyBaseLogger, onRequestHookHandler } from 'fastify';
 
-/** What every route needs, made once per server. */
+import type { BackgroundTasks } from './background.js';
+import type { Settings } from './config.js';
+import type { DataFolder } from './data-folder/data-folder.js';
+import type { Store } from './db/store.js';
+import type { PictureUrl } from './files/picture-url.js';
+import type { UploadSlots } from './files/upload-slots.js';
+import type { Mailer } from './mail/mailer.js';
+import type { AttemptLimits } from './security/attempt-limits.js';
+import type { PasswordHasher } from './security/password-hasher.js';
+
+/** What every route group needs, made once per server and handed to each as its plugin option. */
 export interface Context {
   settings: Settings;
+  folder: DataFolder;
   store: Store;
   secret: string;
   limits: AttemptLimits;
+  hasher: PasswordHasher;
+  uploads: UploadSlots;
   mailer: Mailer;
   background: BackgroundTasks;
-  log: (line: string) => void;
-  uploadsDir: string;
-  cvDir: string;
+  log: FastifyBaseLogger;
   pictureUrl: PictureUrl;
+  /** Refuses requests from other sites; every operation that changes something runs it first. */
+  ownOrigin: onRequestHookHandler;
+}
+
+export interface RouteOptions {
+  context: Context;
 }

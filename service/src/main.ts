@@ -1,20 +1,30 @@
-import { buildApp } from './app';
-import { readSettings } from './config';
-import { describeError } from './describe-error';
-import { loadTls } from './security/tls';
+import { buildApp } from './app.js';
+import { readSettings, SettingsError } from './config.js';
+import { DataFolderError } from './data-folder/data-folder-error.js';
+import { dataFolder, prepareDataFolder } from './data-folder/data-folder.js';
+import { readDemoMember } from './demo/demo-member.js';
+import { describeError } from './describe-error.js';
+import { loadTls } from './security/tls.js';
+import { listenFailure, startUpLines } from './start-up.js';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const https = await loadTls({
-    certFile: settings.tlsCertFile,
-    keyFile: settings.tlsKeyFile,
-    dataDir: settings.dataDir,
+  const folder = dataFolder(settings.dataDir);
+  prepareDataFolder(folder);
+  const https = await loadTls({ certFile: settings.tlsCertFile, keyFile: settings.tlsKeyFile, dir: folder.tls });
+  const { app, context } = await buildApp(settings, { https });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await app.close();
+    throw new SettingsError(listenFailure(error, settings) ?? describeError(error));
+  }
+  const demoMember = readDemoMember(folder.demoMemberFile);
+  const lines = startUpLines(settings, {
+    selfSigned: settings.tlsCertFile === undefined,
+    demoMember: demoMember !== undefined && context.store.members.byEmail(demoMember.email) ? demoMember : undefined,
   });
-  const app = await buildApp(settings, { https });
-  await app.listen({ host: settings.host, port: settings.port });
-  // The public address: picture paths and reset links name it, and the app must be opened there
-  // for its calls to stay on one origin.
-  process.stdout.write(`Talvora service listening at https://${settings.publicHost}/\n`);
+  process.stdout.write(`${lines.join('\n')}\n`);
 
   const stop = () => {
     app.close().then(
@@ -27,6 +37,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`Talvora service could not start: ${describeError(error)}\n`);
+  const known = error instanceof SettingsError || error instanceof DataFolderError;
+  process.stderr.write(`Talvora service could not start: ${known ? error.message : describeError(error)}\n`);
   process.exit(1);
 });

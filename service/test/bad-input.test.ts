@@ -1,14 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { Client } from './support/client';
-import { newMember, type SignedIn } from './support/members';
-import { startTestApp, type TestApp } from './support/test-app';
+import { Client } from './support/client.js';
+import { newMember, type SignedIn } from './support/members.js';
+import { startTestApp, type TestApp } from './support/test-app.js';
 
 let t: TestApp;
 let member: SignedIn;
+let members = 0;
 beforeAll(async () => {
   t = await startTestApp();
-  member = await newMember(t.app);
+});
+// Each test has a member of its own: what one test changes (a picture, a password) is no other's start.
+beforeEach(async () => {
+  members += 1;
+  member = await newMember(t.app, { mem_email: `member-${members}@example.com` });
 });
 afterAll(() => t.close());
 
@@ -98,7 +103,7 @@ describe('bad input', () => {
 });
 
 describe('the log', () => {
-  it('holds one line a request with method, path, status and time, and no secret', async () => {
+  it('holds one JSON line a request with method, path, status and time, and no secret', async () => {
     const client = new Client(t.app);
     const lines = t.lines.length;
     await client.get('login.php', [
@@ -112,11 +117,11 @@ describe('the log', () => {
       ['key', member.key],
     ]);
     await t.app.inject({ url: '/reset-password?token=secret-token-text' });
-    const logged = t.lines.slice(lines);
-    expect(logged).toEqual([
-      expect.stringMatching(/^GET \/rest\/login\.php 200 \d+\.\dms$/),
-      expect.stringMatching(/^POST \/rest\/changePassword\.php 200 \d+\.\dms$/),
-      expect.stringMatching(/^GET \/reset-password 200 \d+\.\dms$/),
+    const logged = t.logged().slice(lines);
+    expect(logged.map(({ msg, method, path, status, ms }) => ({ msg, method, path, status, ms }))).toEqual([
+      { msg: 'request', method: 'GET', path: '/rest/login.php', status: 200, ms: expect.any(Number) },
+      { msg: 'request', method: 'POST', path: '/rest/changePassword.php', status: 200, ms: expect.any(Number) },
+      { msg: 'request', method: 'GET', path: '/reset-password', status: 200, ms: expect.any(Number) },
     ]);
     const all = t.lines.join('\n');
     for (const secret of [

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { projectRoot, readSettings } from '../src/config';
+import { projectRoot, readSettings } from '../src/config.js';
 
 describe('settings', () => {
   it('has the defaults of a single machine', () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { Client } from './support/client';
-import { startTestApp, type TestApp } from './support/test-app';
+import { Client } from './support/client.js';
+import { startTestApp, type TestApp } from './support/test-app.js';
 
 let t: TestApp;
 let client: Client;

@@ -1,12 +1,12 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { Client } from './support/client';
-import { newMember, type SignedIn } from './support/members';
-import { multipart, type Part } from './support/multipart';
-import { startTestApp, type TestApp } from './support/test-app';
+import { Client } from './support/client.js';
+import { newMember, type SignedIn } from './support/members.js';
+import { multipart, type Part } from './support/multipart.js';
+import { startTestApp, type TestApp } from './support/test-app.js';
 
 // A 1x1 PNG; its base64 holds a "+", which must survive the form encoding.
 const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -16,9 +16,14 @@ const megabytes = (n: number, head: Buffer) => Buffer.concat([head, Buffer.alloc
 
 let t: TestApp;
 let member: SignedIn;
+let members = 0;
 beforeAll(async () => {
   t = await startTestApp();
-  member = await newMember(t.app);
+});
+// Each test has a member of its own: what one test changes (a picture, a password) is no other's start.
+beforeEach(async () => {
+  members += 1;
+  member = await newMember(t.app, { mem_email: `member-${members}@example.com` });
 });
 afterAll(() => t.close());
 
@@ -58,13 +63,13 @@ describe('profile picture', () => {
   });
 
   it('replaces the earlier picture file with a JPEG', async () => {
-    await upload(png);
+    const first = path.basename((await upload(png)).json.info[0].upload_path);
     const reply = await upload(jpeg);
-    expect(reply.json.info[0].upload_path).toMatch(/\.jpg$/);
-    const memberFiles = readdirSync(path.join(t.settings.dataDir, 'uploads')).filter((name) =>
-      name.startsWith('member-'),
-    );
-    expect(memberFiles).toEqual([path.basename(reply.json.info[0].upload_path)]);
+    const second = path.basename(reply.json.info[0].upload_path);
+    expect(second).toMatch(/\.jpg$/);
+    const files = readdirSync(path.join(t.settings.dataDir, 'uploads'));
+    expect(files).toContain(second);
+    expect(files).not.toContain(first);
   });
 
   it.each([
@@ -89,7 +94,7 @@ describe('profile picture', () => {
   });
 
   it('acts only for the member of the session', async () => {
-    const other = await newMember(t.app, { mem_email: 'other@example.com' });
+    const other = await newMember(t.app, { mem_email: `other-${members}@example.com` });
     expect(
       (
         await other.client.post('imageUpload.php', [
@@ -129,9 +134,10 @@ describe('CV', () => {
       { name: 'mem_id', value: member.userId },
       { name: 'mem_cv', value: 'file.pdf' },
     ];
+    const before = cvFiles().length;
     expect((await sendCv([...fields, file])).json).toMatchObject({ status: 1, message: 'Your CV has been uploaded.' });
     expect((await sendCv([file, ...fields])).json.status).toBe(1);
-    expect(cvFiles()).toHaveLength(1);
+    expect(cvFiles()).toHaveLength(before + 1);
   });
 
   it('takes a PDF as base64 in the form field mem_cv', async () => {
@@ -158,7 +164,7 @@ describe('CV', () => {
   });
 
   it('refuses an upload for another member, or without a session', async () => {
-    const other = await newMember(t.app, { mem_email: 'cv-other@example.com' });
+    const other = await newMember(t.app, { mem_email: `cv-other-${members}@example.com` });
     const parts = [
       { name: 'mem_id', value: member.userId },
       { name: 'file', filename: 'file.pdf', value: pdf },
@@ -193,7 +199,7 @@ describe('uploads route', () => {
     for (const url of ['/uploads/../talvora.db', '/uploads/../../.data/secret.key', '/../secret.key']) {
       const reply = await t.app.inject({ url });
       expect(reply.body).not.toMatch(/SQLite format/);
-      expect(reply.body).not.toContain(t.app.talvora.secret);
+      expect(reply.body).not.toContain(t.context.secret);
     }
   });
 });

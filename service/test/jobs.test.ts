@@ -1,11 +1,11 @@
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { Client } from './support/client';
-import { newMember } from './support/members';
-import { startTestApp, type TestApp } from './support/test-app';
+import { Client } from './support/client.js';
+import { newMember } from './support/members.js';
+import { startTestApp, type TestApp } from './support/test-app.js';
 
 let t: TestApp;
 let anyone: Client;
@@ -15,7 +15,11 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const today = () => new Date().toISOString().slice(0, 10);
+/** The service's calendar day (local time), as every date of the replies is written. */
+const today = () => {
+  const now = new Date();
+  return [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+};
 const closedJobId = '8'; // the demo data closes the eighth vacancy of every twelve
 
 describe('vacancy lists', () => {
@@ -37,7 +41,7 @@ describe('vacancy lists', () => {
     );
     for (const job of json.info) {
       expect(typeof job.job_id).toBe('string');
-      expect(job.closing_date >= today().slice(0, 8)).toBe(true);
+      expect(job.closing_date >= today()).toBe(true);
       expect(job.upload_path).toMatch(/^\/\/talvora\.test:8443\/uploads\/[\w-]+\.svg$/);
     }
     const dates = json.info.map((job) => job.add_date as string);
@@ -70,19 +74,39 @@ describe('vacancy lists', () => {
     const { json } = await anyone.get('lstJobsOnCategory.php', [['job_cat_id', '1']]);
     expect(json.status).toBe(1);
     expect(json.info.length).toBeGreaterThan(0);
-
-    expect((await anyone.get('lstJobsOnCategory.php', [['job_cat_id', '12']])).json.status).toBe(1);
-    // Vacancies are edited by other programs; the lists must notice at once.
-    const other = new Database(path.join(t.settings.dataDir, 'talvora.db'));
-    other.prepare("UPDATE jobs SET closing_date = '2000-01-01' WHERE category_id = 12").run();
-    other.close();
-    const empty = await anyone.get('lstJobsOnCategory.php', [['job_cat_id', '12']]);
-    expect(empty.json).toEqual({
-      status: 0,
-      info: [],
-      message: 'There are no open vacancies in this category right now.',
-    });
+    expect(json.info.every((job) => json.info.includes(job))).toBe(true);
     expect((await anyone.get('lstJobsOnCategory.php', [['job_cat_id', '777']])).json.status).toBe(0);
+  });
+});
+
+describe('vacancies changed by another program', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('are noticed within a second, and the lists are not read again before', async () => {
+    const own = await startTestApp();
+    try {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const client = new Client(own.app);
+      expect((await client.get('lstJobsOnCategory.php', [['job_cat_id', '12']])).json.status).toBe(1);
+      const listed = (await client.get('lstJobs.php')).json.info.length;
+      expect((await client.get('search.php', [['keyword', 'quantity surveyor']])).json.info).toHaveLength(1);
+      const other = new Database(path.join(own.settings.dataDir, 'talvora.db'));
+      other.prepare("UPDATE jobs SET closing_date = '2000-01-01' WHERE category_id = 12").run();
+      other.close();
+
+      vi.advanceTimersByTime(999);
+      expect((await client.get('lstJobs.php')).json.info).toHaveLength(listed);
+      vi.advanceTimersByTime(1);
+      expect((await client.get('lstJobsOnCategory.php', [['job_cat_id', '12']])).json).toEqual({
+        status: 0,
+        info: [],
+        message: 'There are no open vacancies in this category right now.',
+      });
+      expect((await client.get('lstJobs.php')).json.info).toHaveLength(listed - 4);
+      expect((await client.get('search.php', [['keyword', 'quantity surveyor']])).json.info).toEqual([]);
+    } finally {
+      await own.close();
+    }
   });
 });
 
@@ -104,6 +128,24 @@ describe('search', () => {
     const found = await titles(keyword);
     if (expected.source === '^$') expect(found).toEqual([]);
     else expect(found.some((title) => expected.test(title))).toBe(true);
+  });
+
+  it('never finds a closed vacancy', async () => {
+    // The demo data's eighth vacancy, "Internal Auditor", is its only one of that title, and closed.
+    expect((await anyone.get('singleJob.php', [['job_id', closedJobId]])).json.info[0].job_title).toBe(
+      'Internal Auditor',
+    );
+    expect(await titles('internal auditor')).toEqual([]);
+    expect(await titles('Sunhaven Bank')).not.toContain('Internal Auditor / Sunhaven Bank');
+  });
+
+  it('answers what it finds newest first, as the open list is ordered', async () => {
+    const order = (await anyone.get('lstJobs.php')).json.info.map((job) => job.job_id as string);
+    const found = (await anyone.get('search.php', [['keyword', 'engineer']])).json.info.map(
+      (job) => job.job_id as string,
+    );
+    expect(found.length).toBeGreaterThan(2);
+    expect(found).toEqual(order.filter((id) => found.includes(id)));
   });
 
   it('matches LIKE wildcards only as themselves', async () => {

@@ -1,14 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { Client } from './support/client';
-import { newMember, place, profileUpdate, type SignedIn } from './support/members';
-import { startTestApp, type TestApp } from './support/test-app';
+import { Client } from './support/client.js';
+import { newMember, place, profileUpdate, type SignedIn } from './support/members.js';
+import { startTestApp, type TestApp } from './support/test-app.js';
 
 let t: TestApp;
 let member: SignedIn;
+let members = 0;
 beforeAll(async () => {
   t = await startTestApp();
-  member = await newMember(t.app);
+});
+// Each test has a member of its own: what one test changes (a picture, a password) is no other's start.
+beforeEach(async () => {
+  members += 1;
+  member = await newMember(t.app, { mem_email: `member-${members}@example.com` });
 });
 afterAll(() => t.close());
 
@@ -93,7 +98,7 @@ describe('profile update', () => {
       user: [
         {
           user_id: member.userId,
-          user_name: 'ada@example.com',
+          user_name: member.email,
           member_f_name: 'Adeline',
           member_l_name: 'Silva & Co',
           key: member.key,
@@ -101,7 +106,7 @@ describe('profile update', () => {
       ],
     });
     const again = await new Client(t.app).get('login.php', [
-      ['uname', 'ada@example.com'],
+      ['uname', member.email],
       ['pword', member.password],
     ]);
     expect(again.json.info[0]).toMatchObject({ member_f_name: 'Adeline', member_l_name: 'Silva & Co' });
@@ -133,7 +138,7 @@ describe('profile update', () => {
 
 describe('access', () => {
   it('refuses to read or change another member, or anyone without a session', async () => {
-    const other = await newMember(t.app, { mem_email: 'other@example.com' });
+    const other = await newMember(t.app, { mem_email: `other-${members}@example.com` });
     const replies = await Promise.all([
       other.client.get('memberData.php', [['mem_id', member.userId]]),
       other.client.post('memberRegEdit.php', profileUpdate(member.userId, member.email, { mem_f_name: 'Mallory' })),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { hashPassword, verifyPassword } from '../src/security/passwords';
+import { hashPassword, verifyPassword } from '../src/security/passwords.js';
 
 describe('password hashes', () => {
   it('uses scrypt with N = 2^17, r = 8, p = 1 and a salt of its own by default', async () => {

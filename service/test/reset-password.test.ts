@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Client, encode } from './support/client';
-import { newMember, signIn } from './support/members';
-import { startTestApp, type TestApp } from './support/test-app';
+import { Client, encode } from './support/client.js';
+import { newMember, signIn } from './support/members.js';
+import { startTestApp, type TestApp } from './support/test-app.js';
 
 let t: TestApp;
 afterEach(async () => {
@@ -24,7 +24,7 @@ const mails = () => {
 
 async function askForReset(email: string) {
   const reply = await new Client(t.app).post('forgotPassword.php', [['email', email]]);
-  await t.app.talvora.background.settled();
+  await t.context.background.settled();
   return reply;
 }
 

@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import { afterEach, expect, it } from 'vitest';
 
-import { Client } from './support/client';
-import { newMember, signIn } from './support/members';
-import { startTestApp } from './support/test-app';
+import { Client } from './support/client.js';
+import { newMember, signIn } from './support/members.js';
+import { startTestApp } from './support/test-app.js';
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'talvora-restart-'));
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));

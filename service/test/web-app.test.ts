@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { startTestApp, type TestApp } from './support/test-app';
+import { startTestApp, type TestApp } from './support/test-app.js';
 
 describe('with the app built', () => {
   let t: TestApp;
@@ -52,7 +52,7 @@ describe('with the app built', () => {
     const preflight = await t.app.inject({
       method: 'OPTIONS',
       url: '/rest/changePassword.php',
-      headers: { origin: 'https://app.example.com' },
+      headers: { origin: 'https://app.example.com', 'access-control-request-method': 'POST' },
     });
     expect(preflight.statusCode).toBe(204);
     const other = await t.app.inject({ url: '/rest/lstJobs.php', headers: { origin: 'https://evil.example.com' } });

@@ -48,6 +48,12 @@ describe('AppComponent', () => {
     return app;
   }
 
+  // Runs before the bed's own check: every sign-out asks the service to end the session and waits for no answer.
+  afterEach(() => {
+    for (const ended of http?.match(`${environment.apiUrl}logout.php`) ?? [])
+      ended.flush({ status: 1, info: [], message: '' });
+  });
+
   it('fills the menu with its three entries', async () => {
     const app = await start();
     expect(app.appPages.map((p) => [p.title, p.url, p.icon])).toEqual([
@@ -233,9 +239,11 @@ describe('AppComponent', () => {
     void app.logout();
     await settle();
     expect(TestBed.inject(AuthService).currentUserValue).toEqual(ann);
+    http.expectNone(`${environment.apiUrl}logout.php`);
 
     await vi.advanceTimersByTimeAsync(2000);
     expect(TestBed.inject(AuthService).currentUserValue).toBeNull();
+    expect(http.expectOne(`${environment.apiUrl}logout.php`).request.method).toBe('POST');
     expect(overlays.toasts.shown.map((t) => t.message)).toEqual(['Logout successfully.']);
     expect(navigateRoot.mock.calls.at(-1)).toEqual(['/']);
   });

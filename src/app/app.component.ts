@@ -92,6 +92,8 @@ export class AppComponent extends FeedbackCarrier {
     const overlay = await this.feedback.createLoading();
     this.feedback.presentThen(overlay, () => {
       this.feedback.showToast('Logout successfully.', { closeButton: true });
+      // Sent without waiting: signing out goes on whatever the service answers.
+      this.authService.endSession().subscribe({ error: () => undefined });
       this.authService.logout();
       void this.navCtrl.navigateRoot('/');
     });

@@ -1,5 +1,5 @@
-import type { Db } from './open';
-import type { PictureUrl } from './jobs';
+import type { Db } from './open.js';
+import type { PictureUrl } from '../files/picture-url.js';
 
 export interface AppliedJobRecord {
   job_id: string;

@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import type { Db } from './open.js';
 
 export interface CategoryRecord {
   main_cat_id: string;

@@ -1,5 +1,5 @@
-import type { PictureUrl } from './jobs';
-import type { Db } from './open';
+import type { PictureUrl } from '../files/picture-url.js';
+import type { Db } from './open.js';
 
 export interface ContactRecord {
   address: string;

@@ -1,7 +1,5 @@
-import { today } from '../clock';
-import type { Db } from './open';
-
-export type PictureUrl = (file: string) => string;
+import type { PictureUrl } from '../files/picture-url.js';
+import type { Db } from './open.js';
 
 export interface JobListItem {
   job_id: string;
@@ -12,6 +10,13 @@ export interface JobListItem {
   add_date: string;
   closing_date: string;
   upload_path: string;
+}
+
+/** A list item with the name of its category, which search looks at but no reply carries. */
+export interface OpenJob {
+  item: JobListItem;
+  categoryId: number;
+  categoryName: string;
 }
 
 export interface JobDetail {
@@ -25,55 +30,20 @@ export interface JobDetail {
   job_banner: string;
 }
 
-type ListRow = Omit<JobListItem, 'upload_path'> & { logo_file: string };
-
-const listSelect = `
-  SELECT CAST(j.id AS TEXT) AS job_id, j.title AS job_title, co.name AS comp_name, d.name AS d_name,
-    ci.name AS c_name, j.add_date, j.closing_date, co.logo_file
-  FROM jobs j
-  JOIN companies co ON co.id = j.company_id
-  JOIN categories ca ON ca.id = j.category_id
-  JOIN cities ci ON ci.id = j.city_id
-  JOIN districts d ON d.id = ci.district_id`;
-
-const newestFirst = 'ORDER BY j.add_date DESC, j.id DESC';
-
-/** Escapes LIKE's wildcards so a keyword matches only itself. */
-export function likePattern(keyword: string): string {
-  return `%${fold(keyword).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-/** Case folding for search, applied alike to the keyword and, as SQL function `fold`, to the columns. */
-export function fold(text: string): string {
-  return text.normalize('NFC').toLowerCase();
-}
+type OpenRow = Omit<JobListItem, 'upload_path'> & { logo_file: string; category_id: number; category_name: string };
 
 export function jobQueries(db: Db, pictureUrl: PictureUrl) {
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
-  // No operation writes vacancies: they change with the day or through another program, which
-  // data_version reveals. The lists are read far more often than that.
-  const memo = new Map<string, JobListItem[]>();
-  let memoFor = '';
-  const remembered = (key: string, compute: () => JobListItem[]): JobListItem[] => {
-    const now = `${today()}|${dataVersion.get()}`;
-    if (now !== memoFor) {
-      memo.clear();
-      memoFor = now;
-    }
-    let list = memo.get(key);
-    if (list === undefined) memo.set(key, (list = compute()));
-    return list;
-  };
-
-  const open = db.prepare<[string], ListRow>(`${listSelect} WHERE j.closing_date >= ? ${newestFirst}`);
-  const inCategory = db.prepare<[string, number], ListRow>(
-    `${listSelect} WHERE j.closing_date >= ? AND j.category_id = ? ${newestFirst}`,
-  );
-  const search = db.prepare<{ today: string; pattern: string }, ListRow>(`${listSelect}
-    WHERE j.closing_date >= @today
-      AND (fold(j.title) LIKE @pattern ESCAPE '\\' OR fold(co.name) LIKE @pattern ESCAPE '\\'
-        OR fold(ca.name) LIKE @pattern ESCAPE '\\')
-    ${newestFirst}`);
+  const open = db.prepare<[string], OpenRow>(`
+    SELECT CAST(j.id AS TEXT) AS job_id, j.title AS job_title, co.name AS comp_name, d.name AS d_name,
+      ci.name AS c_name, j.add_date, j.closing_date, co.logo_file, ca.id AS category_id, ca.name AS category_name
+    FROM jobs j
+    JOIN companies co ON co.id = j.company_id
+    JOIN categories ca ON ca.id = j.category_id
+    JOIN cities ci ON ci.id = j.city_id
+    JOIN districts d ON d.id = ci.district_id
+    WHERE j.closing_date >= ?
+    ORDER BY j.add_date DESC, j.id DESC`);
   const detail = db.prepare<[number], Omit<JobDetail, 'job_banner'> & { banner_file: string }>(`
     SELECT CAST(j.id AS TEXT) AS job_id, j.title AS job_title, co.name AS comp_name,
       co.address_l1 AS comp_address_l1, co.address_l2 AS comp_address_l2, j.add_date, j.closing_date,
@@ -81,24 +51,23 @@ export function jobQueries(db: Db, pictureUrl: PictureUrl) {
     FROM jobs j JOIN companies co ON co.id = j.company_id WHERE j.id = ?`);
   const closingDate = db.prepare<[number], { closing_date: string }>('SELECT closing_date FROM jobs WHERE id = ?');
 
-  const toItem = ({ logo_file, ...row }: ListRow): JobListItem => ({ ...row, upload_path: pictureUrl(logo_file) });
-
   return {
-    open: () => remembered('open', () => open.all(today()).map(toItem)),
-    inCategory: (categoryId: number) =>
-      remembered(`category ${categoryId}`, () => inCategory.all(today(), categoryId).map(toItem)),
-    search: (keyword: string) => search.all({ today: today(), pattern: likePattern(keyword) }).map(toItem),
+    /** Changes whenever another connection (another program) writes the database. */
+    dataVersion: () => dataVersion.get() ?? 0,
+    /** The vacancies still open on `day`, newest first. */
+    open: (day: string): OpenJob[] =>
+      open.all(day).map(({ logo_file, category_id, category_name, ...row }) => ({
+        item: { ...row, upload_path: pictureUrl(logo_file) },
+        categoryId: category_id,
+        categoryName: category_name,
+      })),
     detail(id: number): JobDetail | undefined {
       const row = detail.get(id);
       if (row === undefined) return undefined;
       const { banner_file, ...rest } = row;
       return { ...rest, job_banner: pictureUrl(banner_file) };
     },
-    /** undefined for an unknown job. */
-    isOpen(id: number): boolean | undefined {
-      const row = closingDate.get(id);
-      return row === undefined ? undefined : row.closing_date >= today();
-    },
+    closingDate: (id: number) => closingDate.get(id)?.closing_date,
   };
 }
 

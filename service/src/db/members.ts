@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import type { Db } from './open.js';
 
 /** The profile as stored; the district is the one the city lies in. */
 export interface Profile {
@@ -82,6 +82,12 @@ export function memberQueries(db: Db) {
   const rotateKey = db.prepare('UPDATE members SET key_version = key_version + 1 WHERE id = ?');
   const setPicture = db.prepare('UPDATE members SET picture_file = ?, updated_at = ? WHERE id = ?');
   const setCv = db.prepare('UPDATE members SET cv_file = ?, updated_at = ? WHERE id = ?');
+  const files = db.prepare<[number], { picture_file: string | null; cv_file: string | null }>(
+    'SELECT picture_file, cv_file FROM members WHERE id = ?',
+  );
+  const isStored = db
+    .prepare<[string, string], number>('SELECT 1 FROM members WHERE picture_file = ? OR cv_file = ? LIMIT 1')
+    .pluck();
 
   return {
     byEmail: (email: string) => byEmail.get(emailKey(email)),
@@ -104,6 +110,10 @@ export function memberQueries(db: Db) {
     rotateKey: (id: number) => rotateKey.run(id),
     setPicture: (id: number, file: string) => setPicture.run(file, new Date().toISOString(), id),
     setCv: (id: number, file: string) => setCv.run(file, new Date().toISOString(), id),
+    /** The member's files as stored now, not as read at the start of a request. */
+    files: (id: number) => files.get(id),
+    /** Whether some member's record names the file. */
+    refersTo: (file: string) => isStored.get(file, file) !== undefined,
   };
 }
 

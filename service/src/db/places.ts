@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import type { Db } from './open.js';
 
 export interface DistrictRecord {
   d_id: string;

@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import type { Db } from './open.js';
 
 export function resetTokenQueries(db: Db) {
   const removeForMember = db.prepare('DELETE FROM reset_tokens WHERE member_id = ?');
@@ -17,6 +17,8 @@ export function resetTokenQueries(db: Db) {
     memberOf: (tokenHash: string) => usable.get(tokenHash, new Date().toISOString())?.member_id,
     /** True only for the one caller that used it first. */
     use: (tokenHash: string) => markUsed.run(new Date().toISOString(), tokenHash).changes === 1,
+    /** Voids every link mailed to the member so far. */
+    removeForMember: (memberId: number) => removeForMember.run(memberId),
   };
 }
 

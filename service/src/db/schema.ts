@@ -106,4 +106,16 @@ export const migrations: readonly string[] = [
     twitter TEXT NOT NULL
   );
   `,
+  `
+  -- 'pending' until the demo data is in: a first start that stopped half-way seeds again.
+  CREATE TABLE meta (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  INSERT INTO meta (name, value) VALUES ('demo_data', 'done');
+  -- Files a transaction replaced; removed after its commit, or at the next start after a crash.
+  CREATE TABLE dropped_files (
+    name TEXT PRIMARY KEY
+  );
+  `,
 ];

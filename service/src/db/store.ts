@@ -1,25 +1,39 @@
-import { applicationQueries } from './applications';
-import { categoryQueries } from './categories';
-import { contentQueries } from './content';
-import { jobQueries, type PictureUrl } from './jobs';
-import { memberQueries } from './members';
-import { openDatabase, type Db } from './open';
-import { placeQueries } from './places';
-import { resetTokenQueries } from './reset-tokens';
-import { sessionQueries } from './sessions';
+import type { PictureUrl } from '../files/picture-url.js';
+import { vacancyLists } from '../jobs/vacancy-lists.js';
+import { applicationQueries } from './applications.js';
+import { categoryQueries } from './categories.js';
+import { contentQueries } from './content.js';
+import { jobQueries } from './jobs.js';
+import { memberQueries } from './members.js';
+import { metaQueries } from './meta.js';
+import { openDatabase, type Db } from './open.js';
+import { placeQueries } from './places.js';
+import { resetTokenQueries } from './reset-tokens.js';
+import { sessionQueries, type SessionTimes } from './sessions.js';
+
+export interface StoreOptions {
+  pictureUrl: PictureUrl;
+  holdsEarlierData: boolean;
+  demo: boolean;
+  sessions: SessionTimes;
+}
 
 /** The database with the prepared statements of every area, made once at start. */
-export function createStore(file: string, pictureUrl: PictureUrl) {
-  const { db, created } = openDatabase(file);
+export function createStore(file: string, options: StoreOptions) {
+  const { db, demoPending } = openDatabase(file, options);
+  const { pictureUrl } = options;
+  const jobs = jobQueries(db, pictureUrl);
   return {
     db,
-    created,
+    demoPending,
+    meta: metaQueries(db),
     members: memberQueries(db),
-    sessions: sessionQueries(db),
+    sessions: sessionQueries(db, options.sessions),
     resetTokens: resetTokenQueries(db),
     places: placeQueries(db),
     categories: categoryQueries(db),
-    jobs: jobQueries(db, pictureUrl),
+    jobs,
+    vacancies: vacancyLists(jobs),
     applications: applicationQueries(db, pictureUrl),
     content: contentQueries(db, pictureUrl),
     transaction<T>(work: () => T): T {

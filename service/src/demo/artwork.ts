@@ -1,4 +1,4 @@
-import { escapeHtml } from '../http/html';
+import { escapeHtml } from '../http/html.js';
 
 export interface Palette {
   from: string;

@@ -1,5 +1,5 @@
-import type { ContactRecord } from '../db/content';
-import type { Palette } from './artwork';
+import type { ContactRecord } from '../db/content.js';
+import type { Palette } from './artwork.js';
 
 export const districts: Record<string, string[]> = {
   Marenvale: ['Port Arlen', 'Brightwater', 'Linden Cove'],
@@ -192,4 +192,22 @@ export const contact: ContactRecord = {
   fb: 'https://facebook.example.com/talvora',
   linked_in: 'https://linkedin.example.com/company/talvora',
   twitter: 'https://twitter.example.com/talvora',
+};
+
+/** The demo member's profile; its category and city are the first of the demo data. */
+export const demoMemberProfile = {
+  firstName: 'Dana',
+  lastName: 'Demo',
+  gender: 'Female',
+  birthday: '1998-06-12',
+  nic: '980612345V',
+  phone: '0771230000',
+  civilStatus: 'Single',
+  addressLine1: '21 Lantern Street',
+  addressLine2: '',
+  olResult: 'Pass',
+  alResult: 'Pass',
+  hasQualifications: 'Yes',
+  hasExperience: '',
+  hasOther: '',
 };

@@ -1,18 +1,31 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { addDays, dayText } from '../clock';
-import type { Store } from '../db/store';
-import { advertPicture, companyBanner, companyLogo, slidePicture } from './artwork';
-import * as demo from './demo-data';
+import { addDays, dayText } from '../clock.js';
+import { privateFileMode, type DataFolder } from '../data-folder/data-folder.js';
+import type { Store } from '../db/store.js';
+import type { PasswordHasher } from '../security/password-hasher.js';
+import { randomToken } from '../security/tokens.js';
+import { advertPicture, companyBanner, companyLogo, slidePicture } from './artwork.js';
+import * as demo from './demo-data.js';
+import { keepDemoMember, newDemoMember } from './demo-member.js';
 
 /** A few vacancies have closed already, so that the lists can be seen to leave them out. */
 const isClosed = (index: number) => index % 12 === 7;
 
-/** Fills a new database with a small job market, dated relative to today. */
-export function seedDemoData(store: Store, uploadsDir: string, now = new Date()): void {
+/**
+ * Fills a new database with a small job market, dated relative to today, and a demo member whose
+ * password is made here and kept in the data folder. It all goes in in one transaction, which also
+ * notes that it is done: a start that stops before seeds again at the next one.
+ */
+export async function seedDemoData(
+  store: Store,
+  folder: DataFolder,
+  hasher: PasswordHasher,
+  now = new Date(),
+): Promise<void> {
   const write = (name: string, svg: string) => {
-    writeFileSync(path.join(uploadsDir, name), svg);
+    writeFileSync(path.join(folder.uploads, name), svg, { mode: privateFileMode });
     return name;
   };
   const companyFiles = demo.companies.map((company, index) => ({
@@ -28,6 +41,10 @@ export function seedDemoData(store: Store, uploadsDir: string, now = new Date())
   const slideFiles = demo.slides.map((slide, index) =>
     write(`demo-slide-${index + 1}.svg`, slidePicture(slide.headline, slide.line, slide.palette)),
   );
+
+  const member = newDemoMember();
+  const passwordHash = await hasher.hash(member.password);
+  keepDemoMember(folder.demoMemberFile, member);
 
   const { db } = store;
   store.transaction(() => {
@@ -79,5 +96,15 @@ export function seedDemoData(store: Store, uploadsDir: string, now = new Date())
       `INSERT INTO contact (id, address, comp_name, email, phone, hot_line, fb, linked_in, twitter)
        VALUES (1, @address, @comp_name, @email, @phone, @hot_line, @fb, @linked_in, @twitter)`,
     ).run(demo.contact);
+
+    store.members.insert({
+      ...demo.demoMemberProfile,
+      publicId: randomToken(18),
+      email: member.email,
+      passwordHash,
+      categoryId: 1,
+      cityId: cityIds[0] ?? 1,
+    });
+    store.meta.markDemoDone();
   });
 }

@@ -12,14 +12,3 @@ export function pictureKind(bytes: Buffer): PictureKind | undefined {
 export function isPdf(bytes: Buffer): boolean {
   return bytes.length >= 5 && bytes.subarray(0, 5).toString('latin1') === '%PDF-';
 }
-
-/** Decodes base64 text; undefined when it is not base64. A "data:" prefix and line breaks are allowed. */
-export function decodeBase64(text: string): Buffer | undefined {
-  // A "+" sent without percent-encoding arrives as a blank; blanks are never part of base64 otherwise.
-  const body = text
-    .replace(/^data:[\w/+.-]+;base64,/, '')
-    .replace(/[\r\n]/g, '')
-    .replace(/ /g, '+');
-  if (body === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(body) || body.length % 4 === 1) return undefined;
-  return Buffer.from(body, 'base64');
-}

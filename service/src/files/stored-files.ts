@@ -1,32 +1,62 @@
-import { rm, writeFile } from 'node:fs/promises';
+import { rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import { randomToken } from '../security/tokens';
+import type { DataFolder } from '../data-folder/data-folder.js';
+import type { Store } from '../db/store.js';
+import { randomToken } from '../security/tokens.js';
+import type { UploadSink } from './upload-sink.js';
 
-/** Names every stored file itself: a kind prefix, a random part and the extension. */
-export async function storeFile(dir: string, prefix: string, extension: string, bytes: Buffer): Promise<string> {
-  const name = `${prefix}-${randomToken(16)}.${extension}`;
-  await writeFile(path.join(dir, name), bytes, { flag: 'wx', mode: 0o644 });
-  return name;
+export type MemberFile = 'picture' | 'cv';
+
+const kinds = {
+  picture: { prefix: 'member', column: 'picture_file', folder: 'uploads' },
+  cv: { prefix: 'cv', column: 'cv_file', folder: 'cvs' },
+} as const;
+
+/** Only names this service gives its files: nothing with a path in it ever reaches the file system. */
+export const storedFileName = /^(member|cv)-[A-Za-z0-9_-]{1,100}\.(png|jpg|pdf)$/;
+
+/** The folder of a stored file, by the prefix of its name. */
+export function folderOf(folder: DataFolder, name: string): string {
+  return name.startsWith(`${kinds.cv.prefix}-`) ? folder.cvs : folder.uploads;
 }
 
 /**
- * Stores a new file and records it; the file replaced is removed afterwards, and the new one is
- * removed again when recording fails, so neither a half write nor an orphan stays.
+ * Makes an upload the member's picture or CV. The file it replaces is decided inside the same
+ * transaction that records the new one, so parallel uploads leave no file behind that nothing names;
+ * the old file goes after the commit. A crash between any two steps is mended at the next start.
  */
-export async function replaceFile(
-  dir: string,
-  stored: { prefix: string; extension: string; bytes: Buffer },
-  previous: string | null,
-  record: (name: string) => void,
+export async function keepUpload(
+  folder: DataFolder,
+  store: Store,
+  upload: { sink: UploadSink; memberId: number; kind: MemberFile; extension: string },
 ): Promise<string> {
-  const name = await storeFile(dir, stored.prefix, stored.extension, stored.bytes);
+  const kind = kinds[upload.kind];
+  const name = `${kind.prefix}-${randomToken(16)}.${upload.extension}`;
+  const staged = path.join(folder.tmp, name);
+  await rename(upload.sink.path, staged);
+  let previous: string | null;
   try {
-    record(name);
+    previous = store.transaction(() => {
+      const before = store.members.files(upload.memberId)?.[kind.column] ?? null;
+      if (upload.kind === 'picture') store.members.setPicture(upload.memberId, name);
+      else store.members.setCv(upload.memberId, name);
+      if (before !== null) store.meta.addDropped(before);
+      return before;
+    });
   } catch (error) {
-    await rm(path.join(dir, name), { force: true });
+    await rm(staged, { force: true });
     throw error;
   }
-  if (previous !== null) await rm(path.join(dir, path.basename(previous)), { force: true });
+  // Should this fail, the record already names the file, and the next start moves it into place.
+  await rename(staged, path.join(folder[kind.folder], name));
+  if (previous !== null) await removeDropped(folder, store, previous);
   return name;
+}
+
+export async function removeDropped(folder: DataFolder, store: Store, name: string): Promise<void> {
+  if (storedFileName.test(name) && !store.members.refersTo(name)) {
+    await rm(path.join(folderOf(folder, name), name), { force: true });
+  }
+  store.meta.removeDropped(name);
 }

@@ -1,6 +1,10 @@
-import { Refusal } from './envelope';
+import { Refusal } from './envelope.js';
 
 export const maxTextLength = 200;
+
+// Line breaks, NUL and the other control characters have no place in a one-line field: they split an
+// e-mail into paragraphs or cut a search short.
+const controlCharacter = /[\p{Cc}\u2028\u2029]/u;
 
 interface TextRule {
   label: string;
@@ -27,9 +31,13 @@ export class Fields {
     return value;
   }
 
-  /** Trimmed text; the empty text when absent and not required. */
+  /** Trimmed one-line text; the empty text when absent and not required. */
   text(name: string, rule: TextRule): string {
-    const value = (this.raw(name, rule.label) ?? '').trim();
+    const raw = this.raw(name, rule.label) ?? '';
+    if (controlCharacter.test(raw)) {
+      throw new Refusal(`${rule.label} must be a single line without line breaks or control characters.`);
+    }
+    const value = raw.trim();
     if (rule.required && value === '') throw new Refusal(`${rule.label} is required.`);
     const max = rule.max ?? maxTextLength;
     if ([...value].length > max) throw new Refusal(`${rule.label} must be at most ${max} characters long.`);

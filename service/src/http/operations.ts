@@ -1,31 +1,48 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 
-import type { Envelope } from './envelope';
-import { Fields } from './fields';
+import type { Envelope } from './envelope.js';
+import { Fields } from './fields.js';
+import { JsonReply, sendJson } from './json-reply.js';
 
 export type OperationHandler = (
   fields: Fields,
   request: FastifyRequest,
   reply: FastifyReply,
-) => Envelope | Promise<Envelope>;
+) => Envelope | JsonReply | Promise<Envelope | JsonReply>;
 
-/** One operation at /rest/<script>: GETs read the query string, POSTs the form body. */
-export function operation(
-  app: FastifyInstance,
+export interface OperationOptions {
+  bodyLimit?: number;
+  /** Whether the operation changes something; every POST does, and the GETs that say so. */
+  changesState?: boolean;
+  /** Runs before the body is read. */
+  onRequest?: onRequestHookHandler[];
+}
+
+export type DefineOperation = (
   method: 'GET' | 'POST',
   script: string,
   handler: OperationHandler,
-  options: { bodyLimit?: number } = {},
-): void {
-  app.route({
-    method,
-    url: `/rest/${script}`,
-    ...options,
-    handler: async (request, reply) => {
-      const fields = new Fields(method === 'GET' ? request.query : request.body);
-      const envelope = await handler(fields, request, reply);
-      reply.header('Cache-Control', 'no-store');
-      return envelope;
-    },
-  });
+  options?: OperationOptions,
+) => void;
+
+/**
+ * Defines operations at <prefix>/<script>: GETs read the query string, POSTs the form body. Those
+ * that change something take requests from the service's own pages only (`ownOrigin`).
+ */
+export function operations(app: FastifyInstance, ownOrigin: onRequestHookHandler): DefineOperation {
+  return (method, script, handler, options = {}) => {
+    const { changesState = method === 'POST', onRequest = [], bodyLimit } = options;
+    app.route({
+      method,
+      url: `/${script}`,
+      ...(bodyLimit === undefined ? {} : { bodyLimit }),
+      onRequest: changesState ? [ownOrigin, ...onRequest] : onRequest,
+      handler: async (request, reply) => {
+        const fields = new Fields(method === 'GET' ? request.query : request.body);
+        const content = await handler(fields, request, reply);
+        reply.header('Cache-Control', 'no-store');
+        return sendJson(request, reply, content);
+      },
+    });
+  };
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import nodemailer from 'nodemailer';
 
-import { randomToken } from '../security/tokens';
+import { randomToken } from '../security/tokens.js';
 
 export interface MailMessage {
   to: string;

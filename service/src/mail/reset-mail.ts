@@ -1,5 +1,5 @@
-import { escapeHtml } from '../http/html';
-import type { MailMessage } from './mailer';
+import { escapeHtml } from '../http/html.js';
+import type { MailMessage } from './mailer.js';
 
 export function resetMail(to: string, firstName: string, link: string): MailMessage {
   const greeting = firstName === '' ? 'Hello,' : `Hello ${firstName},`;

@@ -1,19 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { Context } from '../context';
-import { Refusal, success } from '../http/envelope';
-import { operation } from '../http/operations';
+import type { RouteOptions } from '../context.js';
+import { Refusal, success } from '../http/envelope.js';
+import { operations } from '../http/operations.js';
 
 const unknownCategory = 'This job category could not be found.';
 
-export function categoryRoutes(app: FastifyInstance, { store }: Context): void {
-  operation(app, 'GET', 'allCategories.php', () => success(store.categories.all()));
+export const categoryRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
+  const { store } = context;
+  const operation = operations(app, context.ownOrigin);
+  operation('GET', 'allCategories.php', () => success(store.categories.all()));
 
-  operation(app, 'GET', 'lstJobsOnCategory.php', (fields) => {
+  operation('GET', 'lstJobsOnCategory.php', (fields) => {
     const categoryId = fields.id('job_cat_id', 'Job category', unknownCategory);
     if (!store.categories.exists(categoryId)) throw new Refusal(unknownCategory);
-    const jobs = store.jobs.inCategory(categoryId);
-    if (jobs.length === 0) throw new Refusal('There are no open vacancies in this category right now.');
-    return success(jobs);
+    const reply = store.vacancies.categoryReply(categoryId);
+    if (reply === undefined) throw new Refusal('There are no open vacancies in this category right now.');
+    return reply;
   });
-}
+};

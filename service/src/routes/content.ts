@@ -1,15 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { Context } from '../context';
-import { Refusal, success } from '../http/envelope';
-import { operation } from '../http/operations';
+import type { RouteOptions } from '../context.js';
+import { Refusal, success } from '../http/envelope.js';
+import { operations } from '../http/operations.js';
 
-export function contentRoutes(app: FastifyInstance, { store }: Context): void {
-  operation(app, 'GET', 'topAdd.php', () => success(store.content.adverts()));
-  operation(app, 'GET', 'slider.php', () => success(store.content.slides()));
-  operation(app, 'GET', 'contactInfo.php', () => {
+export const contentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
+  const { store } = context;
+  const operation = operations(app, context.ownOrigin);
+  operation('GET', 'topAdd.php', () => success(store.content.adverts()));
+  operation('GET', 'slider.php', () => success(store.content.slides()));
+  operation('GET', 'contactInfo.php', () => {
     const contact = store.content.contact();
     if (contact === undefined) throw new Refusal('No contact details have been published yet.');
     return success([contact]);
   });
-}
+};

@@ -1,25 +1,48 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Readable } from 'node:stream';
 
-import type { Context } from '../context';
-import type { MemberRow } from '../db/members';
-import { decodeBase64, isPdf, pictureKind } from '../files/file-kinds';
-import { replaceFile } from '../files/stored-files';
-import { Refusal, signInAgain, success } from '../http/envelope';
-import { Fields } from '../http/fields';
-import { operation } from '../http/operations';
-import { requireMember, sessionMember } from '../security/sessions';
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyRequest, onRequestHookHandler } from 'fastify';
+
+import type { Context, RouteOptions } from '../context.js';
+import { isPdf, pictureKind } from '../files/file-kinds.js';
+import { readFormUpload, type UploadForm } from '../files/form-upload.js';
+import { readMultipartUpload } from '../files/multipart-upload.js';
+import { keepUpload, type MemberFile } from '../files/stored-files.js';
+import { UploadSink } from '../files/upload-sink.js';
+import { Refusal, signInAgain, success } from '../http/envelope.js';
+import { BodyTooLarge } from '../http/errors.js';
+import { operations } from '../http/operations.js';
+import { requireMember, sessionMember } from '../security/sessions.js';
 
 const megabyte = 1024 * 1024;
 export const maxPictureBytes = 5 * megabyte;
 export const maxCvBytes = 10 * megabyte;
+const pictureTooLarge = 'The picture must be at most 5 MB.';
 const cvTooLarge = 'The CV must be at most 10 MB.';
 // base64 grows the bytes by a third; the rest is room for the other field and the encoding.
 const base64Limit = (bytes: number) => Math.ceil((bytes * 4) / 3) + 64 * 1024;
 
-export function fileRoutes(app: FastifyInstance, context: Context): void {
+export const fileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
   const { store } = context;
+  // Upload bodies are read here as they arrive, into temporary files; no other body is taken.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/x-www-form-urlencoded', (_request, payload, done) => done(null, payload));
+  await app.register(fastifyMultipart);
 
-  operation(app, 'GET', 'fileURL.php', (fields, request) => {
+  const released = new WeakMap<FastifyRequest, () => void>();
+  // A stranger's upload is refused before a byte of it is read, and no member runs many at once.
+  const takeUploadSlot: onRequestHookHandler = async (request) => {
+    const member = sessionMember(request, store);
+    if (member === undefined) throw signInAgain();
+    released.set(request, context.uploads.take(member.id));
+  };
+  const giveBack = async (request: FastifyRequest) => released.get(request)?.();
+  app.addHook('onResponse', giveBack);
+  app.addHook('onRequestAbort', giveBack);
+
+  const operation = operations(app, context.ownOrigin);
+
+  operation('GET', 'fileURL.php', (fields, request) => {
     const member = requireMember(request, store, fields.raw('mem_id', 'Member'));
     const type = fields.text('file_type', { label: 'File type', max: 20 });
     if (type !== 'image') throw new Refusal('Only the profile picture can be asked for.');
@@ -28,70 +51,88 @@ export function fileRoutes(app: FastifyInstance, context: Context): void {
   });
 
   operation(
-    app,
     'POST',
     'imageUpload.php',
-    async (fields, request) => {
-      const member = requireMember(request, store, fields.raw('mem_id', 'Member'));
-      const bytes = decodeBase64(fields.raw('mem_img', 'Picture')?.trim() ?? '');
-      if (bytes === undefined) throw new Refusal('Please choose a picture to upload.');
-      if (bytes.length > maxPictureBytes) throw new Refusal('The picture must be at most 5 MB.');
-      const kind = pictureKind(bytes);
-      if (kind === undefined) throw new Refusal('The picture must be a PNG or JPEG image.');
-      const name = await replaceFile(
-        context.uploadsDir,
-        { prefix: 'member', extension: kind, bytes },
-        member.picture_file,
-        (file) => store.members.setPicture(member.id, file),
-      );
+    async (_fields, request) => {
+      const form = await readForm(request, context, {
+        fileField: 'mem_img',
+        label: 'Picture',
+        invalid: 'Please choose a picture to upload.',
+        maxFileBytes: maxPictureBytes,
+        tooLarge: pictureTooLarge,
+      });
+      const name = await keep(context, request, form, 'picture', (head) => {
+        const kind = pictureKind(head);
+        if (kind === undefined) throw new Refusal('The picture must be a PNG or JPEG image.');
+        return kind;
+      });
       const message = 'Your profile picture has been updated.';
       return success([{ upload_path: context.pictureUrl(name), message }], message);
     },
-    { bodyLimit: base64Limit(maxPictureBytes) },
+    { onRequest: [takeUploadSlot] },
   );
 
   operation(
-    app,
     'POST',
     'cvUpload.php',
-    async (fields, request) => {
-      if (request.isMultipart()) return saveCv(context, await readCvUpload(request, context));
-      const member = requireMember(request, store, fields.raw('mem_id', 'Member'));
-      const bytes = decodeBase64(fields.raw('mem_cv', 'CV')?.trim() ?? '');
-      if (bytes === undefined) throw new Refusal('Please choose a CV to upload.');
-      return saveCv(context, { member, bytes });
-    },
-    { bodyLimit: base64Limit(maxCvBytes) },
-  );
-}
-
-/** The file part `file` with the fields `mem_id` and `mem_cv`, in whatever order they come. */
-async function readCvUpload(request: FastifyRequest, context: Context): Promise<{ member: MemberRow; bytes: Buffer }> {
-  // The session is checked before the body is read, so a stranger's upload is not even buffered.
-  if (sessionMember(request, context.store) === undefined) throw signInAgain();
-  const values: Record<string, string> = {};
-  let bytes: Buffer | undefined;
-  const parts = request.parts({ limits: { fileSize: maxCvBytes, files: 1, fields: 5, fieldSize: 1024, parts: 8 } });
-  for await (const part of parts) {
-    if (part.type === 'file') {
-      const content = await part.toBuffer().catch((error: { code?: string }) => {
-        throw error.code === 'FST_REQ_FILE_TOO_LARGE' ? new Refusal(cvTooLarge) : error;
+    async (_fields, request) => {
+      const sink = () => UploadSink.open(context.folder.tmp, maxCvBytes, cvTooLarge);
+      const form = request.isMultipart()
+        ? await readMultipartUpload(request, { fileField: 'file', maxFileBytes: maxCvBytes, openSink: sink })
+        : await readForm(request, context, {
+            fileField: 'mem_cv',
+            label: 'CV',
+            invalid: 'Please choose a CV to upload.',
+            maxFileBytes: maxCvBytes,
+            tooLarge: cvTooLarge,
+          });
+      if (form.file === undefined || form.file.size === 0) {
+        await form.file?.discard();
+        requireMember(request, store, form.fields.raw('mem_id', 'Member'));
+        throw new Refusal('Please choose a CV to upload.');
+      }
+      await keep(context, request, form, 'cv', (head) => {
+        if (!isPdf(head)) throw new Refusal('The CV must be a PDF file.');
+        return 'pdf';
       });
-      if (part.fieldname === 'file') bytes = content;
-    } else if (typeof part.value === 'string') {
-      values[part.fieldname] = part.value;
-    }
-  }
-  const member = requireMember(request, context.store, new Fields(values).raw('mem_id', 'Member'));
-  if (bytes === undefined || bytes.length === 0) throw new Refusal('Please choose a CV to upload.');
-  return { member, bytes };
+      return success([], 'Your CV has been uploaded.');
+    },
+    { onRequest: [takeUploadSlot] },
+  );
+};
+
+/** A form body with one base64 field, read into a temporary file as it arrives. */
+function readForm(
+  request: FastifyRequest,
+  context: Context,
+  options: { fileField: string; label: string; invalid: string; maxFileBytes: number; tooLarge: string },
+): Promise<UploadForm> {
+  const maxBodyBytes = base64Limit(options.maxFileBytes);
+  if (Number(request.headers['content-length'] ?? 0) > maxBodyBytes) throw new BodyTooLarge();
+  return readFormUpload(request.body as Readable, {
+    ...options,
+    maxBodyBytes,
+    openSink: () => UploadSink.open(context.folder.tmp, options.maxFileBytes, options.tooLarge),
+  });
 }
 
-async function saveCv(context: Context, { member, bytes }: { member: MemberRow; bytes: Buffer }) {
-  if (bytes.length > maxCvBytes) throw new Refusal(cvTooLarge);
-  if (!isPdf(bytes)) throw new Refusal('The CV must be a PDF file.');
-  await replaceFile(context.cvDir, { prefix: 'cv', extension: 'pdf', bytes }, member.cv_file, (file) =>
-    context.store.members.setCv(member.id, file),
-  );
-  return success([], 'Your CV has been uploaded.');
+/** Checks the member and the file's kind, then makes the file the member's; the upload goes on a refusal. */
+async function keep(
+  context: Context,
+  request: FastifyRequest,
+  form: UploadForm,
+  kind: MemberFile,
+  extensionOf: (head: Buffer) => string,
+): Promise<string> {
+  const { file } = form;
+  try {
+    const member = requireMember(request, context.store, form.fields.raw('mem_id', 'Member'));
+    if (file === undefined)
+      throw new Refusal(kind === 'cv' ? 'Please choose a CV to upload.' : 'Please choose a picture to upload.');
+    const extension = extensionOf(file.head);
+    return await keepUpload(context.folder, context.store, { sink: file, memberId: member.id, kind, extension });
+  } catch (error) {
+    await file?.discard();
+    throw error;
+  }
 }

@@ -1,31 +1,32 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { Context } from '../context';
-import type { ProfileRow } from '../db/members';
-import { success } from '../http/envelope';
-import { operation } from '../http/operations';
-import { memberRecord } from '../security/member-record';
-import { requireMember } from '../security/sessions';
-import { readProfile } from './profile-fields';
+import type { RouteOptions } from '../context.js';
+import type { ProfileRow } from '../db/members.js';
+import { success } from '../http/envelope.js';
+import { operations } from '../http/operations.js';
+import { readProfile } from '../http/profile-fields.js';
+import { memberRecord } from '../security/member-record.js';
+import { requireMember } from '../security/sessions.js';
 
-export function memberRoutes(app: FastifyInstance, context: Context): void {
+export const memberRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
   const { store } = context;
+  const operation = operations(app, context.ownOrigin);
 
-  operation(app, 'GET', 'memberData.php', (fields, request) => {
+  operation('GET', 'memberData.php', (fields, request) => {
     const member = requireMember(request, store, fields.raw('mem_id', 'Member'));
     const profile = store.members.profile(member.id);
     return success(profile === undefined ? [] : [profileRecord(profile)]);
   });
 
   // The sign-in address is never changed here, whatever `mem_email` holds.
-  operation(app, 'POST', 'memberRegEdit.php', (fields, request) => {
+  operation('POST', 'memberRegEdit.php', (fields, request) => {
     const member = requireMember(request, store, fields.raw('mem_id', 'Member'));
     const profile = readProfile(fields, store);
     store.members.updateProfile(member.id, profile);
     const updated = store.members.byId(member.id) ?? member;
     return { ...success([], 'Your profile has been updated.'), user: [memberRecord(updated, context.secret)] };
   });
-}
+};
 
 /** The profile as the app reads it: `mem_district` is the district, `mem_city` the city. */
 function profileRecord(row: ProfileRow) {

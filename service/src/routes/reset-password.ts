@@ -1,15 +1,16 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import type { Context } from '../context';
-import { Refusal } from '../http/envelope';
-import { Fields } from '../http/fields';
-import { hashPassword } from '../security/passwords';
-import { checkNewPassword } from '../security/password-rules';
-import { digest } from '../security/tokens';
-import { resetDonePage, resetFormPage, resetInvalidPage, resetPageSecurityPolicy } from './reset-page';
+import type { RouteOptions } from '../context.js';
+import { installPageHeaders } from '../http/security-headers.js';
+import { Refusal } from '../http/envelope.js';
+import { Fields } from '../http/fields.js';
+import { resetDonePage, resetFormPage, resetInvalidPage, resetPageSecurityPolicy } from '../http/reset-page.js';
+import { checkNewPassword } from '../security/password-rules.js';
+import { digest } from '../security/tokens.js';
 
 /** The small page that a reset e-mail links to, where the member sets a new password. */
-export function resetPasswordRoutes(app: FastifyInstance, context: Context): void {
+export const resetPasswordRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
+  await installPageHeaders(app);
   const { store } = context;
   const memberOf = (token: string) => (token === '' ? undefined : store.resetTokens.memberOf(digest(token)));
 
@@ -18,7 +19,7 @@ export function resetPasswordRoutes(app: FastifyInstance, context: Context): voi
     return sendPage(reply, memberOf(token) === undefined ? resetInvalidPage() : resetFormPage(token));
   });
 
-  app.post('/reset-password', async (request, reply) => {
+  app.post('/reset-password', { onRequest: context.ownOrigin }, async (request, reply) => {
     const fields = new Fields(request.body);
     const token = readToken(fields);
     const memberId = memberOf(token);
@@ -30,7 +31,7 @@ export function resetPasswordRoutes(app: FastifyInstance, context: Context): voi
       if (error instanceof Refusal) return sendPage(reply, resetFormPage(token, error.message));
       throw error;
     }
-    const passwordHash = await hashPassword(password, context.settings.scryptLogN);
+    const passwordHash = await context.hasher.hash(password);
     const done = store.transaction(() => {
       if (!store.resetTokens.use(digest(token))) return false;
       store.members.setPassword(memberId, passwordHash);
@@ -40,7 +41,7 @@ export function resetPasswordRoutes(app: FastifyInstance, context: Context): voi
     });
     return sendPage(reply, done ? resetDonePage() : resetInvalidPage());
   });
-}
+};
 
 /** A token that cannot be read (repeated, overlong) is treated like an unknown one. */
 function readToken(fields: Fields): string {
@@ -51,12 +52,12 @@ function readToken(fields: Fields): string {
   }
 }
 
-function sendPage(reply: FastifyReply, html: string): FastifyReply {
+async function sendPage(reply: FastifyReply, html: string): Promise<FastifyReply> {
+  await reply.helmet();
   return reply
     .type('text/html; charset=utf-8')
     .header('Content-Security-Policy', resetPageSecurityPolicy)
     .header('Cache-Control', 'no-store')
     .header('Referrer-Policy', 'no-referrer')
-    .header('X-Content-Type-Options', 'nosniff')
     .send(html);
 }

@@ -1,10 +1,15 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-const logoFile = path.join(import.meta.dirname, '..', 'demo', 'assets', 'logo.png');
+import { projectRoot } from '../config.js';
+import type { RouteOptions } from '../context.js';
+import { installPageHeaders } from '../http/security-headers.js';
+import { preferredEncoding } from '../http/content-encoding.js';
+import { loadAppFiles, type AppFile } from '../web/app-files.js';
+
+const logoFile = path.join(projectRoot, 'service', 'src', 'demo', 'assets', 'logo.png');
 
 const notBuiltPage = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Talvora</title></head>
@@ -12,34 +17,50 @@ const notBuiltPage = `<!doctype html>
 `;
 
 /** The built app at "/", with index.html for every path the app's router owns. */
-export async function webAppRoutes(app: FastifyInstance, webRoot: string): Promise<void> {
+export const webAppRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
+  await installPageHeaders(app);
   const logo = readFileSync(logoFile);
   // The sign-in and registration pages load the logo from the service's own host.
   app.get('/assets/images/logo.png', async (_request, reply) =>
     reply
       .header('Content-Type', 'image/png')
-      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('Cache-Control', 'public, max-age=86400')
       .send(logo),
   );
 
-  const built = existsSync(path.join(webRoot, 'index.html'));
-  if (built) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      wildcard: true,
-      setHeaders: (res, file) => {
-        res.header('X-Content-Type-Options', 'nosniff');
-        if (path.basename(file) === 'index.html') res.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
+  const { webRoot } = context.settings;
+  const files = existsSync(path.join(webRoot, 'index.html')) ? loadAppFiles(webRoot) : undefined;
+  const index = files?.get('/index.html');
 
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url.split('?', 1)[0] ?? '';
     const ownedByApp = (request.method === 'GET' || request.method === 'HEAD') && !/^\/(rest|uploads)\//.test(url);
     if (!ownedByApp) return reply.code(404).send({ status: 0, info: [], message: 'Not found.' });
-    if (!built) return reply.type('text/html; charset=utf-8').send(notBuiltPage);
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    await reply.helmet();
+    if (files === undefined || index === undefined) return reply.type('text/html; charset=utf-8').send(notBuiltPage);
+    return sendAppFile(request, reply, files.get(decodePath(url)) ?? index);
   });
+};
+
+function sendAppFile(request: FastifyRequest, reply: FastifyReply, file: AppFile): FastifyReply {
+  const encoding = preferredEncoding(request.headers['accept-encoding']);
+  const copy = encoding === undefined ? undefined : file.encoded[encoding];
+  const etag = copy === undefined ? file.etag : `${file.etag.slice(0, -1)}-${encoding}"`;
+  reply
+    .header('Content-Type', file.type)
+    .header('Cache-Control', file.cacheControl)
+    .header('ETag', etag)
+    .header('Vary', 'Accept-Encoding');
+  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  if (copy !== undefined && encoding !== undefined) reply.header('Content-Encoding', encoding);
+  return reply.send(copy ?? file.body);
+}
+
+function decodePath(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
 }

@@ -1,5 +1,5 @@
-import type { MemberRow } from '../db/members';
-import { memberKey } from './tokens';
+import type { MemberRow } from '../db/members.js';
+import { memberKey } from './tokens.js';
 
 export interface MemberRecord {
   user_id: string;

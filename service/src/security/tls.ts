@@ -13,7 +13,8 @@ export interface TlsMaterial {
 export async function loadTls(options: {
   certFile: string | undefined;
   keyFile: string | undefined;
-  dataDir: string;
+  /** Where a self-signed certificate is kept. */
+  dir: string;
 }): Promise<TlsMaterial> {
   if (options.certFile !== undefined || options.keyFile !== undefined) {
     if (options.certFile === undefined || options.keyFile === undefined) {
@@ -21,7 +22,7 @@ export async function loadTls(options: {
     }
     return { cert: readFileSync(options.certFile, 'utf8'), key: readFileSync(options.keyFile, 'utf8') };
   }
-  const dir = path.join(options.dataDir, 'tls');
+  const { dir } = options;
   const certFile = path.join(dir, 'cert.pem');
   const keyFile = path.join(dir, 'key.pem');
   if (existsSync(certFile) && existsSync(keyFile)) {
@@ -31,7 +32,7 @@ export async function loadTls(options: {
   const made = await selfSigned();
   mkdirSync(dir, { recursive: true });
   writeFileSync(keyFile, made.key, { mode: 0o600 });
-  writeFileSync(certFile, made.cert);
+  writeFileSync(certFile, made.cert, { mode: 0o600 });
   return made;
 }
 

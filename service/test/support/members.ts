@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { Client, type FieldList } from './client';
+import { Client, type FieldList } from './client.js';
 
 /** Demo places: district 1 holds cities 1 to 3, district 2 cities 4 to 6. */
 export const place = { district1: '1', cityOf1: '2', district2: '2', cityOf2: '5' };

@@ -4,23 +4,31 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp, type BuildOptions } from '../../src/app';
-import { readSettings, type Settings } from '../../src/config';
+import { buildApp, type BuildOptions } from '../../src/app.js';
+import { readSettings, type Settings } from '../../src/config.js';
+import type { Context } from '../../src/context.js';
+
+export interface LogLine {
+  level: number;
+  msg: string;
+  [field: string]: unknown;
+}
 
 export interface TestApp {
   app: FastifyInstance;
+  context: Context;
   settings: Settings;
-  /** Every line the service logged. */
+  /** Every line the service logged, as logged. */
   lines: string[];
+  /** The same lines, read. */
+  logged(): LogLine[];
   close(): Promise<void>;
 }
 
 const generous = { perAddress: 10_000, perName: 10_000 };
 
-/** A service on a fresh database in its own temporary folder, with a cheap password hash. */
-export async function startTestApp(overrides: Partial<Settings> = {}, options: BuildOptions = {}): Promise<TestApp> {
-  const dataDir = overrides.dataDir ?? mkdtempSync(path.join(tmpdir(), 'talvora-test-'));
-  const settings: Settings = {
+export function testSettings(dataDir: string, overrides: Partial<Settings> = {}): Settings {
+  return {
     ...readSettings({}),
     dataDir,
     webRoot: path.join(dataDir, 'no-app-here'),
@@ -31,12 +39,21 @@ export async function startTestApp(overrides: Partial<Settings> = {}, options: B
     forgotPasswordLimit: generous,
     ...overrides,
   };
+}
+
+/** A service on a fresh database in its own temporary folder, with a cheap password hash. */
+export async function startTestApp(overrides: Partial<Settings> = {}, options: BuildOptions = {}): Promise<TestApp> {
+  const dataDir = overrides.dataDir ?? mkdtempSync(path.join(tmpdir(), 'talvora-test-'));
+  const settings = testSettings(dataDir, overrides);
   const lines: string[] = [];
-  const app = await buildApp(settings, { log: (line) => lines.push(line), ...options });
+  const logStream = { write: (line: string) => void lines.push(line.trimEnd()) };
+  const { app, context } = await buildApp(settings, { logStream, ...options });
   return {
     app,
+    context,
     settings,
     lines,
+    logged: () => lines.map((line) => JSON.parse(line) as LogLine),
     async close() {
       await app.close();
       if (overrides.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true });

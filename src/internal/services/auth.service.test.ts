@@ -146,4 +146,18 @@ describe('AuthService', () => {
     auth.logout();
     expect(followed).toEqual([null, null]);
   });
+
+  it('ends the session with a form POST of no fields to logout.php, and hands the reply on unchanged', async () => {
+    const auth = await start({ currentUser: JSON.stringify(ann) });
+    const replies: unknown[] = [];
+    auth.endSession().subscribe((r) => replies.push(r));
+    const request = http.expectOne(`${environment.apiUrl}logout.php`);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(request.request.body).toBe('');
+    request.flush({ status: 1, info: [], message: 'You have been signed out.' });
+    expect(replies).toEqual([{ status: 1, info: [], message: 'You have been signed out.' }]);
+    // Ending the session leaves the member store to logout.
+    expect(auth.currentUserValue).toEqual(ann);
+  });
 });

@@ -45,6 +45,11 @@ export class AuthService {
     this.member.next(null);
   }
 
+  /** Asks the service to end the session of this browser, so a signed-out member's cookie opens nothing. */
+  endSession(): Observable<ApiReply> {
+    return this.client.postForm('logout.php', []);
+  }
+
   forgotPassword(email: FieldValue): Observable<ApiReply> {
     return this.client.postForm('forgotPassword.php', [['email', email]]);
   }

@@ -1,12 +1,17 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+// CommonJS, so that the Playwright configuration can load it as well as the scripts.
+const { accessSync, constants } = require('node:fs');
+const { delimiter, join } = require('node:path');
 
-/** The Chromium the browser journeys drive: TALVORA_CHROMIUM, else the first one on PATH. */
-export function findChromium() {
-  const candidates = [process.env.TALVORA_CHROMIUM, '/usr/bin/chromium'];
+/**
+ * The Chromium the browser journeys drive: TALVORA_CHROMIUM, else `chromium` (or `chromium-browser`)
+ * on PATH, else Debian's /usr/bin/chromium.
+ */
+function findChromium() {
+  const candidates = [process.env.TALVORA_CHROMIUM];
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) candidates.push(join(dir, name));
+    if (dir) for (const name of ['chromium', 'chromium-browser']) candidates.push(join(dir, name));
   }
+  candidates.push('/usr/bin/chromium');
   return candidates.find((path) => path && isExecutable(path)) ?? null;
 }
 
@@ -20,7 +25,7 @@ function isExecutable(path) {
 }
 
 /** Finds Chromium, installing Debian's package first where that is possible (as root with apt-get). */
-export async function ensureChromium(runStatus) {
+async function ensureChromium(runStatus) {
   const found = findChromium();
   if (found || process.getuid?.() !== 0 || !isExecutable('/usr/bin/apt-get')) return found;
   console.log('Installing Chromium for the browser journeys (apt-get install chromium)...');
@@ -29,3 +34,5 @@ export async function ensureChromium(runStatus) {
   if ((await runStatus('apt-get', ['install', '-y', '-qq', 'chromium'], env)) !== 0) return null;
   return findChromium();
 }
+
+module.exports = { findChromium, ensureChromium };

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { escapeHtml } from '../http/html';
+import { escapeHtml } from './html.js';
 
 const style = `body{font-family:system-ui,sans-serif;background:#f4f5f8;color:#110A3B;margin:0}
 main{max-width:26rem;margin:3rem auto;background:#fff;padding:2rem;border-radius:12px;box-shadow:0 2px 12px #110a3b22}

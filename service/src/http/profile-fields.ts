@@ -1,7 +1,7 @@
-import type { Profile } from '../db/members';
-import type { Store } from '../db/store';
-import { Refusal } from '../http/envelope';
-import type { Fields } from '../http/fields';
+import type { Profile } from '../db/members.js';
+import type { Store } from '../db/store.js';
+import { Refusal } from './envelope.js';
+import type { Fields } from './fields.js';
 
 const examResults = ['Pass', 'Fail', 'Pending'] as const;
 
