@@ -2,6 +2,10 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { NotificationsComponent } from './notifications.component';
+import { registerShellIcons } from '../../shell-icons';
+
+// The root component registers these icons when the app starts.
+beforeAll(() => registerShellIcons());
 
 describe('NotificationsComponent', () => {
   afterEach(() => TestBed.resetTestingModule());

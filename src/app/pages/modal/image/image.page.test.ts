@@ -3,6 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 
 import { ImagePage } from './image.page';
+import { registerShellIcons } from '../../../shell-icons';
+
+// The root component registers these icons when the app starts.
+beforeAll(() => registerShellIcons());
 
 describe('ImagePage', () => {
   afterEach(() => TestBed.resetTestingModule());
