@@ -78,7 +78,7 @@ async function buildOn(store: Store, settings: Settings, options: BuildOptions):
   recoverUploads(folder, store);
   store.sessions.removeExpired();
   const hasher = options.hasher ?? new PasswordHasher(settings.scryptLogN);
-  if (store.demoPending) await seedDemoData(store, folder, hasher);
+  if (store.demoPending) await seedDemoData(store, folder, hasher, { openJobs: settings.demoJobs });
   const secret = serverSecret(settings.secret, folder.secretFile);
 
   const app = Fastify({

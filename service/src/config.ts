@@ -24,6 +24,8 @@ export interface Settings {
   mailFrom: string;
   webRoot: string;
   demo: boolean;
+  /** Open vacancies a new demo market has; undefined: the small market as it comes. */
+  demoJobs: number | undefined;
   corsOrigins: string[];
   /** Server secret from which the members' keys are derived; generated into the data folder when unset. */
   secret: string | undefined;
@@ -61,6 +63,8 @@ export function readSettings(env: Env = process.env): Settings {
     mailFrom: text(env, 'TALVORA_MAIL_FROM') ?? 'Talvora <no-reply@localhost>',
     webRoot: path.resolve(text(env, 'TALVORA_WEB_ROOT') ?? path.join(projectRoot, 'dist', 'app', 'browser')),
     demo: text(env, 'TALVORA_DEMO') !== '0',
+    demoJobs:
+      text(env, 'TALVORA_DEMO_JOBS') === undefined ? undefined : integer(env, 'TALVORA_DEMO_JOBS', 0, 0, 10_000),
     corsOrigins: (text(env, 'TALVORA_CORS_ORIGINS') ?? '')
       .split(',')
       .map((origin) => origin.trim())

@@ -9,20 +9,19 @@ import { randomToken } from '../security/tokens.js';
 import { advertPicture, companyBanner, companyLogo, slidePicture } from './artwork.js';
 import * as demo from './demo-data.js';
 import { keepDemoMember, newDemoMember } from './demo-member.js';
-
-/** A few vacancies have closed already, so that the lists can be seen to leave them out. */
-const isClosed = (index: number) => index % 12 === 7;
+import { demoVacancies } from './vacancies.js';
 
 /**
  * Fills a new database with a small job market, dated relative to today, and a demo member whose
  * password is made here and kept in the data folder. It all goes in in one transaction, which also
- * notes that it is done: a start that stops before seeds again at the next one.
+ * notes that it is done: a start that stops before seeds again at the next one. `openJobs` sets how
+ * many vacancies are open (the small market's own number when undefined).
  */
 export async function seedDemoData(
   store: Store,
   folder: DataFolder,
   hasher: PasswordHasher,
-  now = new Date(),
+  { now = new Date(), openJobs }: { now?: Date; openJobs?: number | undefined } = {},
 ): Promise<void> {
   const write = (name: string, svg: string) => {
     writeFileSync(path.join(folder.uploads, name), svg, { mode: privateFileMode });
@@ -72,20 +71,19 @@ export async function seedDemoData(
     );
 
     const addCategory = db.prepare('INSERT INTO categories (name) VALUES (?)');
+    const categoryIds = demo.categories.map((category) => Number(addCategory.run(category.name).lastInsertRowid));
     const addJob = db.prepare(
       'INSERT INTO jobs (title, company_id, category_id, city_id, add_date, closing_date) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    let index = 0;
-    for (const category of demo.categories) {
-      const categoryId = Number(addCategory.run(category.name).lastInsertRowid);
-      category.titles.forEach((title, position) => {
-        const company = companyIds[category.companies[position % category.companies.length] ?? 0];
-        const city = cityIds[(index * 7) % cityIds.length];
-        const added = addDays(now, isClosed(index) ? -40 - (index % 9) : -(index % 28));
-        const closing = addDays(now, isClosed(index) ? -3 - (index % 5) : 10 + ((index * 5) % 35));
-        addJob.run(title, company, categoryId, city, dayText(added), dayText(closing));
-        index += 1;
-      });
+    for (const job of demoVacancies(openJobs)) {
+      addJob.run(
+        job.title,
+        companyIds[job.company],
+        categoryIds[job.category],
+        cityIds[job.city],
+        dayText(addDays(now, -job.addedDaysAgo)),
+        dayText(addDays(now, job.closesInDays)),
+      );
     }
 
     const addAdvert = db.prepare('INSERT INTO adverts (add_url, picture_file) VALUES (?, ?)');
