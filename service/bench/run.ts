@@ -1,12 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:https';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { freePort } from '../../scripts/free-port.cjs';
-import { compileService, serviceEntry } from '../../scripts/service.mjs';
+import { compileService } from '../../scripts/service.mjs';
+import { benchAppStart } from './app-start.js';
+import { projectRoot, startService, webRoot, type RunningService } from './bench-service.js';
 
 const seconds = Number(process.env['TALVORA_BENCH_SECONDS'] ?? 2);
 // The machine is shared and noisy: a route and its bare route are measured back to back, round after
@@ -15,8 +15,6 @@ const rounds = 9;
 const connections = 50;
 const signInSeconds = 15;
 const floodSize = 100_000;
-const projectRoot = path.resolve(import.meta.dirname, '..', '..');
-const webRoot = path.join(projectRoot, 'dist', 'app', 'browser');
 
 interface Load {
   rate: number;
@@ -27,19 +25,22 @@ interface Load {
   seconds: number;
 }
 
-interface RunningService {
-  port: number;
-  dataDir: string;
-  process: ChildProcess;
-  url: (pathAndQuery: string) => string;
-  stop(): Promise<void>;
+const parts = { service: benchService, app: benchAppStart };
+
+/** `npm run bench [-- service|app]`: both parts in turn, or the one named. */
+async function main(): Promise<void> {
+  const named = process.argv.slice(2);
+  const unknown = named.filter((name) => !(name in parts));
+  if (unknown.length > 0)
+    throw new Error(`npm run bench takes ${Object.keys(parts).join(' or ')}, not ${unknown.join(' ')}`);
+  for (const [name, part] of Object.entries(parts)) if (named.length === 0 || named.includes(name)) await part();
 }
 
 /**
  * The service as `npm start` runs it (compiled, logging on), measured by a load tool in its own
  * process, side by side with a bare Fastify server sending the same payloads.
  */
-async function main(): Promise<void> {
+async function benchService(): Promise<void> {
   await compileService();
   console.log(
     `Talvora service benchmark: autocannon in its own process, ${connections} connections, HTTPS on 127.0.0.1`,
@@ -233,47 +234,6 @@ async function limiterFlood(service: RunningService): Promise<void> {
   }
 }
 
-async function startService(env: Record<string, string>): Promise<RunningService> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'talvora-bench-'));
-  const port = await freePort();
-  const child = spawn(process.execPath, [serviceEntry], {
-    cwd: projectRoot,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      TALVORA_HOST: '127.0.0.1',
-      TALVORA_PORT: String(port),
-      TALVORA_DATA: dataDir,
-      TALVORA_WEB_ROOT: webRoot,
-      ...env,
-    },
-  });
-  await new Promise<void>((resolve, reject) => {
-    let seen = '';
-    const listening = (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (!seen.includes('listening at')) return;
-      // The log keeps flowing; it is read and dropped, as a log collector would.
-      child.stdout?.off('data', listening).resume();
-      resolve();
-    };
-    child.stdout?.on('data', listening);
-    child.once('exit', (code) => reject(new Error(`the service stopped at start (exit ${code})`)));
-  });
-  return {
-    port,
-    dataDir,
-    process: child,
-    url: (pathAndQuery) => `https://127.0.0.1:${port}${pathAndQuery}`,
-    async stop() {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
 async function startBare(dataDir: string, payloadFile: string): Promise<{ base: string; process: ChildProcess }> {
   const options = {
     certFile: path.join(dataDir, 'tls', 'cert.pem'),
@@ -427,6 +387,6 @@ function safeSize(file: string): string {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error && !process.env['TALVORA_BENCH_TRACE'] ? error.message : error);
   process.exit(1);
 });

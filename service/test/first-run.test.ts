@@ -6,15 +6,11 @@ import path from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { apiUrlProblem } from '../../scripts/build-app.mjs';
 import { freePort } from '../../scripts/free-port.cjs';
 import { projectRoot } from '../src/config.js';
 import { checkStartSettings } from '../src/start-checks.js';
 import { httpsGet } from './support/https-client.js';
-
-// @ts-expect-error: a script of the project, in plain JavaScript
-const { apiUrlProblem } = (await import('../../scripts/build-app.mjs')) as {
-  apiUrlProblem: (url: string) => string | undefined;
-};
 
 const folders: string[] = [];
 afterEach(() => {

@@ -1,0 +1,6 @@
+export function apiUrlProblem(apiUrl: string | undefined): string | undefined;
+export function buildApp(options?: {
+  apiUrl?: string | undefined;
+  memberPortalUrl?: string | undefined;
+  outputPath?: string | undefined;
+}): Promise<void>;
