@@ -1,15 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from './scripts/chromium.cjs';
-
-// Chromium without its calls home: this machine's network is closed to them.
-const chromiumArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-];
+import { chromiumArgs, findChromium } from './scripts/chromium.cjs';
 
 const launchOptions = {
   executablePath: findChromium() ?? '/usr/bin/chromium',

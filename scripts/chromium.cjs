@@ -2,6 +2,15 @@
 const { accessSync, constants } = require('node:fs');
 const { delimiter, join } = require('node:path');
 
+/** Chromium without its calls home: this machine's network is closed to them. */
+const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
+
 /**
  * The Chromium the browser journeys drive: TALVORA_CHROMIUM, else `chromium` (or `chromium-browser`)
  * on PATH, else Debian's /usr/bin/chromium.
@@ -35,4 +44,4 @@ async function ensureChromium(runStatus) {
   return findChromium();
 }
 
-module.exports = { findChromium, ensureChromium };
+module.exports = { chromiumArgs, findChromium, ensureChromium };

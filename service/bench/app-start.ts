@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 
 import { buildApp } from '../../scripts/build-app.mjs';
-import { findChromium } from '../../scripts/chromium.cjs';
+import { chromiumArgs, findChromium } from '../../scripts/chromium.cjs';
 import { freePort } from '../../scripts/free-port.cjs';
 import { compileService } from '../../scripts/service.mjs';
 import { startService, webRoot } from './bench-service.js';
@@ -14,14 +14,6 @@ const runs = Number(process.env['TALVORA_BENCH_RUNS'] ?? 10);
 const jobCount = 200;
 const cpuSlowdown = 4;
 const phone = devices['Pixel 7'];
-// As the journeys launch it: no calls home, which this machine's network refuses anyway.
-const chromiumArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-];
 
 const emailInput = 'app-login text-field[label="Email"] input:not(.cloned-input)';
 const passwordInput = 'app-login text-field[label="Password"] input:not(.cloned-input)';
