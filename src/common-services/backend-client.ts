@@ -67,8 +67,14 @@ function asEnvelope<T>(body: unknown, url: string): ApiReply<T> {
   });
 }
 
+// An error status still carries the service's envelope, whose message says what went wrong.
 function transferBody({ status, body }: TransferReply, url: string): unknown {
-  if (status < 200 || status > 299) throw new HttpErrorResponse({ status, url });
+  const decoded = decodedBody(body);
+  if (status < 200 || status > 299) throw new HttpErrorResponse({ status, url, error: decoded ?? null });
+  return decoded;
+}
+
+function decodedBody(body: string): unknown {
   try {
     return JSON.parse(body);
   } catch {

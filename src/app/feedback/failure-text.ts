@@ -1,5 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
+import { filledText } from '../../common-services/filled-text';
+import { isPlainRecord } from '../../common-services/api-reply';
+
 /** What an alert shows for a value handed to `showError`: a text as it is, a failure as a short sentence. */
 export function failureText(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -8,6 +11,13 @@ export function failureText(value: unknown): string {
   if (value instanceof Error) return value.message;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return 'Something went wrong.';
+}
+
+/** The `message` of the envelope a failed reply carried, when it has one with text in it. */
+export function serviceMessage(failure: unknown): string | undefined {
+  if (!(failure instanceof HttpErrorResponse)) return undefined;
+  const body: unknown = failure.error;
+  return isPlainRecord(body) ? filledText(body['message']) : undefined;
 }
 
 function httpFailureText(failure: HttpErrorResponse): string {

@@ -23,8 +23,8 @@ export type OfflineHandling = 'silent' | 'alert' | 'dismiss and alert' | 'not ch
 export interface FailureHandling {
   /** Write it to the console log (without anything the member typed). */
   log: boolean;
-  /** An alert holding the failure itself (true), a fixed text, or none (false). */
-  alert: boolean | string;
+  /** An alert holding the failure itself (true), a fixed text, a text made from it, or none (false). */
+  alert: boolean | string | ((failure: unknown) => string);
 }
 
 interface RequestBase<R> {
@@ -160,5 +160,6 @@ export class RequestFlows {
     if (handling.log) this.feedback.logFailure(failure);
     if (handling.alert === true) page.showError(failure);
     else if (typeof handling.alert === 'string') page.showError(handling.alert);
+    else if (typeof handling.alert === 'function') page.showError(handling.alert(failure));
   }
 }

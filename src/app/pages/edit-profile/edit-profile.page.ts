@@ -27,6 +27,7 @@ import { DistrictsServices } from '../../../internal/services/districts.services
 import { chosenValue } from '../../components/form-pieces/chosen-value';
 import { profileUpdateArguments } from '../../components/form-pieces/profile-arguments';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
+import { failureText, serviceMessage } from '../../feedback/failure-text';
 import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
 import { LatestRequest } from '../../feedback/latest-request';
 import { MyProfile } from '../../feedback/my-profile';
@@ -377,7 +378,8 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
         },
       },
       failed: takeBack,
-      failure: { log: true, alert: true },
+      // A picture over the service's limit comes back with an error status and the service's reason.
+      failure: { log: true, alert: (failure) => serviceMessage(failure) ?? failureText(failure) },
     });
   }
 
@@ -446,7 +448,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
         },
       },
       failed: () => (this.uploadingText = ''),
-      failure: { log: true, alert: oppsSomethingWentWrong },
+      failure: { log: true, alert: (failure) => serviceMessage(failure) ?? oppsSomethingWentWrong },
     });
   }
 

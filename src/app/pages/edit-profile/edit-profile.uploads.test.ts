@@ -138,6 +138,21 @@ describe('EditProfilePage uploads', () => {
       expect([bed.page.pictureShown, bed.page.uploadingText]).toEqual(['assets/img/avatar.png', '']);
       expect(bed.log.mock.calls.some(([line]) => String(line).includes('imageUpload.php'))).toBe(true);
     });
+
+    it("an error status with the service's message shows that message and takes the picture back", async () => {
+      await answerStart(bed.http);
+      void bed.page.uploadProfilePicture(png);
+      await settle();
+      bed.http
+        .expectOne(imageUrl)
+        .flush(
+          { status: 0, info: [], message: 'The request is too large.' },
+          { status: 413, statusText: 'Payload Too Large' },
+        );
+      await settle();
+      expect(alerts()).toEqual(['The request is too large.']);
+      expect([bed.page.pictureShown, bed.page.uploadingText]).toEqual(['assets/img/avatar.png', '']);
+    });
   });
 
   describe('the CV', () => {
@@ -193,6 +208,16 @@ describe('EditProfilePage uploads', () => {
       ['a refusal without one', completed(200, { status: 2 }), 'Opps something went wrong'],
       ['a reply that is not JSON', completed(200, '<html>'), 'Opps something went wrong'],
       ['a completed transfer with an error status', completed(500, { status: 1 }), 'Opps something went wrong'],
+      [
+        "an error status with the service's message",
+        completed(413, { status: 0, info: [], message: 'The request is too large.' }),
+        'The request is too large.',
+      ],
+      [
+        'an error status with an empty message',
+        completed(415, { status: 0, message: '' }),
+        'Opps something went wrong',
+      ],
     ])('%s is said, and no success toast shows', async (_, result, text) => {
       bed.transfer.uploadFile.mockResolvedValue(result);
       await sendCv();
