@@ -110,6 +110,31 @@ describe('vacancies changed by another program', () => {
   });
 });
 
+describe('the closing day', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps a vacancy through its closing day and drops it the day after, mid-month too', async () => {
+    const own = await startTestApp();
+    try {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2031, 4, 15, 12));
+      const other = new Database(path.join(own.settings.dataDir, 'talvora.db'));
+      const close = other.prepare('UPDATE jobs SET closing_date = ? WHERE id = ?');
+      close.run('2031-05-14', 1);
+      close.run('2031-05-15', 2);
+      close.run('2031-06-01', 3);
+      other.close();
+      const client = new Client(own.app);
+      const listed = (await client.get('lstJobs.php')).json.info.map((job) => job.job_id);
+      expect(['1', '2', '3'].filter((id) => listed.includes(id))).toEqual(['2', '3']);
+      const found = (await client.get('search.php', [['keyword', 'software engineer']])).json.info;
+      expect(found.map((job) => job.job_id)).not.toContain('1');
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('search', () => {
   const titles = async (keyword: string) => {
     const { json } = await anyone.get('search.php', [['keyword', keyword]]);
