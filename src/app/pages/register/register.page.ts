@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormBuilder } from '@angular/forms';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 
 import { ApiReply, replyList } from '../../../common-services/api-reply';

@@ -2,7 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonItem, IonSelect } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
 
 import { FormPiecesModule } from '../../../components/form-pieces/form-pieces.module';
 import { ScreenToolkitModule } from '../../../screen-toolkit.module';
