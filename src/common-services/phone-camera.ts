@@ -11,6 +11,8 @@ import {
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 
+import { loadOnce } from './load-once';
+
 /** Where a new profile picture comes from. */
 export type PictureSource = 'library' | 'camera';
 
@@ -27,11 +29,19 @@ export interface PictureFiles {
   readBase64(path: string): Promise<string>;
 }
 
+// The camera's browser fallback draws its own elements; without them a picture request never settles.
+// They are defined at the first picture, so the start does not carry them.
+const cameraElements = loadOnce(async () => {
+  if (Capacitor.isNativePlatform()) return;
+  const { defineCustomElements } = await import('@ionic/pwa-elements/loader');
+  await defineCustomElements(window);
+});
+
 export const CAMERA_PLUGIN = new InjectionToken<CameraPlugin>('CameraPlugin', {
   providedIn: 'root',
   factory: () => ({
-    takePhoto: (options) => Camera.takePhoto(options),
-    chooseFromGallery: (options) => Camera.chooseFromGallery(options),
+    takePhoto: async (options) => (await cameraElements(), Camera.takePhoto(options)),
+    chooseFromGallery: async (options) => (await cameraElements(), Camera.chooseFromGallery(options)),
   }),
 });
 
