@@ -1,5 +1,7 @@
 import { ActionSheetController, AlertController, LoadingController, ToastController } from '@ionic/angular';
 
+import { OverlayControllers, type OverlayToolkit } from '../app/feedback/overlay-controllers';
+
 type Closing = { role?: string };
 
 /**
@@ -144,6 +146,15 @@ export function fakeOverlays(): FakeOverlays & { providers: unknown[] } {
       { provide: AlertController, useValue: overlays.alerts },
       { provide: ToastController, useValue: overlays.toasts },
       { provide: ActionSheetController, useValue: overlays.sheets },
+      // Here from the start, as the fetched controllers are once the app has loaded them.
+      {
+        provide: OverlayControllers,
+        useValue: OverlayControllers.of({
+          loading: overlays.loading,
+          alerts: overlays.alerts,
+          toasts: overlays.toasts,
+        } as unknown as OverlayToolkit),
+      },
     ],
   };
 }

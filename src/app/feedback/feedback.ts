@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { failureLogText, failureText } from './failure-text';
 import { loadingDuration, pleaseWait, toastDuration } from './feedback-texts';
+import { OverlayControllers } from './overlay-controllers';
 import { showPagesWhenNoOverlay } from './pages-release';
 
 export interface DismissOptions {
@@ -19,9 +17,7 @@ export interface DismissOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly loading = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(OverlayControllers);
 
   /** The immediate pattern: the overlay is shown at once and closes by itself after 2000 ms. */
   showLoading(): void {
@@ -30,7 +26,9 @@ export class Feedback {
 
   /** The delayed-success pattern, first step: the overlay exists but is not shown. */
   async createLoading(): Promise<HTMLIonLoadingElement> {
-    const overlay = await this.loading.create({ message: pleaseWait, duration: loadingDuration });
+    const overlay = await this.overlays.use(({ loading }) =>
+      loading.create({ message: pleaseWait, duration: loadingDuration }),
+    );
     void overlay.onDidDismiss().then(() => showPagesWhenNoOverlay());
     return overlay;
   }
@@ -50,33 +48,39 @@ export class Feedback {
   }
 
   dismiss(options: DismissOptions = {}): void {
-    this.loading.dismiss().then(
-      (closed) => {
-        if (closed && !options.quiet) console.log('dismissed');
-      },
-      // None open: nothing to close, nothing to say.
-      () => undefined,
-    );
+    this.overlays
+      .use(({ loading }) => loading.dismiss())
+      .then(
+        (closed) => {
+          if (closed && !options.quiet) console.log('dismissed');
+        },
+        // None open: nothing to close, nothing to say.
+        () => undefined,
+      );
   }
 
   /** An alert with the text as sub-header, shown as text, and one "OK" button. */
   showError(text: unknown): void {
     const subHeader = failureText(text);
-    void this.alerts.create({ subHeader: subHeader === '' ? undefined : subHeader, buttons: ['OK'] }).then((alert) => {
-      void alert.onDidDismiss().then(() => showPagesWhenNoOverlay());
-      return alert.present();
-    });
+    void this.overlays
+      .use(({ alerts }) => alerts.create({ subHeader: subHeader === '' ? undefined : subHeader, buttons: ['OK'] }))
+      .then((alert) => {
+        void alert.onDidDismiss().then(() => showPagesWhenNoOverlay());
+        return alert.present();
+      });
   }
 
   /** A success announced at the bottom for 3000 ms. */
   showToast(message: unknown, { closeButton = false } = {}): void {
-    void this.toasts
-      .create({
-        message: typeof message === 'string' ? message : '',
-        duration: toastDuration,
-        position: 'bottom',
-        buttons: closeButton ? [{ text: 'Close', role: 'cancel' }] : undefined,
-      })
+    void this.overlays
+      .use(({ toasts }) =>
+        toasts.create({
+          message: typeof message === 'string' ? message : '',
+          duration: toastDuration,
+          position: 'bottom',
+          buttons: closeButton ? [{ text: 'Close', role: 'cancel' }] : undefined,
+        }),
+      )
       .then((toast) => toast.present());
   }
 

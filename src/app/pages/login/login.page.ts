@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -9,6 +8,7 @@ import { AuthService } from '../../../internal/services/auth.service';
 import { emailPattern } from '../../components/form-pieces/email-pattern';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { oopsSomethingWentWrong, oppsSomethingWentWrong } from '../../feedback/feedback-texts';
+import { OverlayControllers } from '../../feedback/overlay-controllers';
 import { registerLoginIcons } from './login-icons';
 import { signInRefusal } from './sign-in-refusal';
 
@@ -22,7 +22,7 @@ import { signInRefusal } from './sign-in-refusal';
 export class LoginPage extends FeedbackCarrier implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly formBuilder = inject(FormBuilder);
   private readonly auth = inject(AuthService);
 
@@ -59,15 +59,17 @@ export class LoginPage extends FeedbackCarrier implements OnInit {
   }
 
   async forgotPass(): Promise<void> {
-    const dialog = await this.alertCtrl.create({
-      header: 'Forgot Password?',
-      message: 'Enter you email address to send a reset link password.',
-      inputs: [{ name: 'email', type: 'email', placeholder: 'Email' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel', handler: () => console.log('Confirm Cancel') },
-        { text: 'Confirm', handler: (values?: { email?: string }) => void this.sendResetLink(values?.email ?? '') },
-      ],
-    });
+    const dialog = await this.overlays.use(({ alerts }) =>
+      alerts.create({
+        header: 'Forgot Password?',
+        message: 'Enter you email address to send a reset link password.',
+        inputs: [{ name: 'email', type: 'email', placeholder: 'Email' }],
+        buttons: [
+          { text: 'Cancel', role: 'cancel', handler: () => console.log('Confirm Cancel') },
+          { text: 'Confirm', handler: (values?: { email?: string }) => void this.sendResetLink(values?.email ?? '') },
+        ],
+      }),
+    );
     await dialog.present();
   }
 
