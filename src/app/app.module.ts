@@ -19,22 +19,18 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { StoredMember } from '../common-services/stored-member';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { NotificationsComponent } from './components/notifications/notifications.component';
-import { ImagePageModule } from './pages/modal/image/image.module';
-import { SearchFilterPageModule } from './pages/modal/search-filter/search-filter.module';
+import { provideToolkit } from './toolkit-providers';
 
 @NgModule({
   declarations: [AppComponent, NotificationsComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,
-    ImagePageModule,
-    SearchFilterPageModule,
     IonApp,
     IonAvatar,
     IonContent,
@@ -54,7 +50,7 @@ import { SearchFilterPageModule } from './pages/modal/search-filter/search-filte
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    provideToolkit(),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The stored member is read from asynchronous storage before anything asks for it.

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -35,6 +36,8 @@ import { registerSliderElements } from './slider-elements';
     IonThumbnail,
   ],
   declarations: [HomeResultsPage, PopmenuComponent],
+  // The toolkit's set-up leaves the modal controller to the modules whose pages open or close a modal.
+  providers: [ModalController],
   // The slider is Swiper's custom element, defined when this module first loads.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

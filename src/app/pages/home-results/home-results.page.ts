@@ -21,11 +21,12 @@ import { AdvertisementService } from '../../../internal/services/advertisement.s
 import { AuthService } from '../../../internal/services/auth.service';
 import { CategoriesServices } from '../../../internal/services/categories.services';
 import { JobsServices } from '../../../internal/services/jobs.services';
+import { whenIdle } from '../../first-screen';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
 import { LatestRequest } from '../../feedback/latest-request';
 import { MyProfile } from '../../feedback/my-profile';
-import { SearchFilterPage } from '../modal/search-filter/search-filter.page';
+import { loadSearchFilterPage } from '../modal/search-filter/search-filter-loader';
 import { singleJobRoute } from '../single-job/single-job-route';
 import { registerHomeResultsIcons } from './home-results-icons';
 
@@ -76,6 +77,7 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
     else this.getAllJobs();
     this.getAdvertisement();
     this.getSlider();
+    void whenIdle().then(() => loadSearchFilterPage().catch(() => undefined));
   }
 
   /** Every time the page is about to be shown: the sign-in and registration pages disable the menu. */
@@ -147,7 +149,7 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
 
   async searchFilter(): Promise<void> {
     const modal = await this.modalCtrl.create({
-      component: SearchFilterPage,
+      component: await loadSearchFilterPage(),
       htmlAttributes: { 'aria-label': 'Search Filter' },
     });
     await modal.present();

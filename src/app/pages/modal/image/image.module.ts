@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ScreenToolkitModule } from '../../../screen-toolkit.module';
 import { ImagePage } from './image.page';
@@ -15,5 +16,7 @@ import { ImagePage } from './image.page';
     ScreenToolkitModule,
   ],
   declarations: [ImagePage],
+  // The toolkit's set-up leaves the modal controller to the modules whose pages open or close a modal.
+  providers: [ModalController],
 })
 export class ImagePageModule {}

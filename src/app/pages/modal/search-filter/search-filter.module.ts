@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 
@@ -22,5 +23,7 @@ import { SearchFilterPage } from './search-filter.page';
     IonSelect,
   ],
   declarations: [SearchFilterPage],
+  // The toolkit's set-up leaves the modal controller to the modules whose pages open or close a modal.
+  providers: [ModalController],
 })
 export class SearchFilterPageModule {}
