@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { IdlePreloading } from './idle-preloading';
 import { withOverlays } from './with-overlays';
 
 // Each page module is loaded on the first visit to its route. Route parameters ride on their own
-// segment ("single-job;job_id=7;user_id=u1"); the pages' empty-path routes inherit them. Every page
-// but the sign-in page shows overlays as it opens, so it loads with their controllers.
+// segment ("single-job;job_id=7;user_id=u1"); the pages' empty-path routes inherit them. The job
+// list, where signing in leads, is fetched ahead once the first screen is shown. Every page but the
+// sign-in page shows overlays as it opens, so it loads with their controllers.
 const routes: Routes = [
   { path: '', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
   {
@@ -27,6 +29,7 @@ const routes: Routes = [
     loadChildren: withOverlays(() =>
       import('./pages/home-results/home-results.module').then((m) => m.HomeResultsPageModule),
     ),
+    data: { preload: true },
   },
   {
     path: 'single-job',
@@ -45,7 +48,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
