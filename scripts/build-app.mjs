@@ -5,6 +5,7 @@ import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { addFirstScreenPreloads } from './first-screen-preloads.mjs';
 import { bin, root, run } from './run.mjs';
 
 const compressible = /\.(html|js|mjs|css|json|webmanifest|map|txt|svg|xml|ico)$/;
@@ -22,13 +23,17 @@ export function apiUrlProblem(apiUrl) {
   return plain && /^https:\/\/[^/?#\s'"\\]+\/rest\/$/.test(apiUrl) ? undefined : problem;
 }
 
-/** Builds the app into `outputPath` (default dist/app) and puts brotli and gzip copies beside its files. */
+/**
+ * Builds the app into `outputPath` (default dist/app), names the first screen's lazy chunks as preloads
+ * in index.html and puts brotli and gzip copies beside its files.
+ */
 export async function buildApp({
   apiUrl = process.env.TALVORA_API_URL,
   memberPortalUrl = process.env.TALVORA_MEMBER_PORTAL_URL,
   outputPath,
 } = {}) {
-  const args = ['build', '--configuration', 'production'];
+  // The stats name each chunk's imports, which the first screen's preloads are read from.
+  const args = ['build', '--configuration', 'production', '--stats-json'];
   if (apiUrl) {
     const problem = apiUrlProblem(apiUrl);
     if (problem) throw new Error(problem);
@@ -43,8 +48,11 @@ export async function buildApp({
     args.push('--define', `TALVORA_MEMBER_PORTAL_URL=${JSON.stringify(memberPortalUrl)}`);
   }
   if (outputPath) args.push('--output-path', outputPath);
-  await run(bin('ng'), args);
-  await precompress(join(outputPath ?? join(root, 'dist', 'app'), 'browser'));
+  // The builder's chunk merge: the start fetches three files, not forty small ones one after another.
+  await run(bin('ng'), args, { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+  const output = outputPath ?? join(root, 'dist', 'app');
+  await addFirstScreenPreloads(output);
+  await precompress(join(output, 'browser'));
 }
 
 /** The service sends these to browsers that accept them, so a phone downloads a quarter of the bytes. */

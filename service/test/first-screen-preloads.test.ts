@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+
+// @ts-expect-error: a script of the project, in plain JavaScript
+const { preloadFiles, withPreloads } = (await import('../../scripts/first-screen-preloads.mjs')) as {
+  preloadFiles: (metafile: unknown, sources: string[], html: string) => string[];
+  withPreloads: (html: string, files: string[]) => string;
+};
+
+type Import = { path: string; kind: string };
+const imported = (path: string): Import => ({ path, kind: 'import-statement' });
+const loaded = (path: string): Import => ({ path, kind: 'dynamic-import' });
+const output = (sources: string[], ...imports: Import[]) => ({
+  inputs: Object.fromEntries(sources.map((source) => [source, { bytesInOutput: 1 }])),
+  imports,
+});
+
+// The build's stats: each output file with the sources it holds and what it imports.
+const metafile = {
+  outputs: {
+    'main-M.js': output(
+      ['src/main.ts'],
+      imported('chunk-SHARED.js'),
+      imported('chunk-CORE.js'),
+      loaded('chunk-LOGIN.js'),
+    ),
+    'chunk-SHARED.js': output(['node_modules/@angular/core/fesm2022/core.mjs']),
+    'chunk-CORE.js': output(['node_modules/@ionic/core/components/ion-app.js']),
+    'chunk-LOGIN.js': output(
+      ['src/app/pages/login/login.page.ts', 'src/app/pages/login/login.module.ts'],
+      imported('chunk-SHARED.js'),
+      imported('chunk-INPUT.js'),
+      loaded('chunk-LATER.js'),
+    ),
+    'chunk-INPUT.js': output(['node_modules/@ionic/core/components/ion-input.js'], imported('chunk-SHARED.js')),
+    'chunk-LATER.js': output(['src/app/pages/register/register.module.ts']),
+    'chunk-LOGIN.js.map': output(['src/app/pages/login/login.module.ts']),
+  },
+};
+const html =
+  '<html><head><link rel="modulepreload" href="chunk-SHARED.js"><script src="main-M.js" type="module"></script></head><body></body></html>';
+
+describe('first screen preloads', () => {
+  it.each([
+    [
+      'a lazy page: its chunk and static imports, not its later loads',
+      ['src/app/pages/login/login.module.ts'],
+      ['chunk-INPUT.js', 'chunk-LOGIN.js'],
+    ],
+    ['the entry: what the build did not name', ['src/main.ts'], ['chunk-CORE.js']],
+    ['a source without a chunk: nothing', ['src/app/pages/none.ts'], []],
+  ])('names for %s, leaving out what index.html has', (_, sources, files) => {
+    expect(preloadFiles(metafile, sources, html)).toEqual(files);
+  });
+
+  it('reads stats without outputs as naming nothing', () => {
+    expect(preloadFiles({}, ['src/main.ts'], html)).toEqual([]);
+  });
+
+  it('adds the preloads at the end of the head, and leaves a page without any alone', () => {
+    expect(withPreloads(html, ['chunk-LOGIN.js'])).toContain(
+      '<script src="main-M.js" type="module"></script><link rel="modulepreload" href="chunk-LOGIN.js"></head>',
+    );
+    expect(withPreloads(html, [])).toBe(html);
+  });
+});
