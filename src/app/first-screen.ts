@@ -2,13 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
-/** Calls back when the browser has nothing else to do, or after `longest` ms at the latest. */
-export function whenIdle(longest = 2000): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: longest });
-    else setTimeout(resolve, 0);
-  });
-}
+import { whenIdle } from '../common-services/when-idle';
 
 /**
  * The moment after the first screen: the first navigation has ended (however) and the browser is
