@@ -1,8 +1,9 @@
 // The stand-in service as compiled JavaScript, as `npm start` and the journeys run it.
 import { join } from 'node:path';
 import { bin, root, run } from './run.mjs';
+import serviceProcess from './service-process.cjs';
 
-export const serviceEntry = join(root, 'service', 'dist', 'main.js');
+export const { serviceEntry } = serviceProcess;
 
 /** Compiles the service into service/dist (incremental: quick when little changed). */
 export async function compileService() {

@@ -1,12 +1,10 @@
-import { ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { freePort } from '../../scripts/free-port.cjs';
+import { startServiceProcess } from '../../scripts/service-process.cjs';
 
 const root = path.resolve(__dirname, '..', '..');
-const serviceEntry = path.join(root, 'service', 'dist', 'main.js');
 
 /**
  * Builds the app for a service on a free port, starts the service there as `npm start` does (the
@@ -23,36 +21,25 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     runScript('service.mjs', [], {}),
   ]);
 
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'talvora-e2e-'));
-  const service = spawn(process.execPath, [serviceEntry], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      TALVORA_HOST: '127.0.0.1',
-      TALVORA_PORT: String(port),
-      TALVORA_PUBLIC_HOST: `localhost:${port}`,
-      TALVORA_DATA: dataDir,
-      TALVORA_WEB_ROOT: path.join(webRoot, 'browser'),
-      TALVORA_SCRYPT_LOG_N: '12',
-      // The journeys create many members from one address.
-      TALVORA_RATE_SIGNIN_PER_ADDRESS: '100000',
-      TALVORA_RATE_SIGNIN_PER_NAME: '100000',
-      TALVORA_RATE_REGISTER_PER_ADDRESS: '100000',
-      TALVORA_RATE_REGISTER_PER_NAME: '100000',
-      TALVORA_RATE_FORGOT_PER_ADDRESS: '100000',
-      TALVORA_RATE_FORGOT_PER_NAME: '100000',
-    },
+  const service = await startServiceProcess('talvora-e2e-', {
+    TALVORA_HOST: '127.0.0.1',
+    TALVORA_PORT: String(port),
+    TALVORA_PUBLIC_HOST: `localhost:${port}`,
+    TALVORA_WEB_ROOT: path.join(webRoot, 'browser'),
+    TALVORA_SCRYPT_LOG_N: '12',
+    // The journeys create many members from one address.
+    TALVORA_RATE_SIGNIN_PER_ADDRESS: '100000',
+    TALVORA_RATE_SIGNIN_PER_NAME: '100000',
+    TALVORA_RATE_REGISTER_PER_ADDRESS: '100000',
+    TALVORA_RATE_REGISTER_PER_NAME: '100000',
+    TALVORA_RATE_FORGOT_PER_ADDRESS: '100000',
+    TALVORA_RATE_FORGOT_PER_NAME: '100000',
   });
-  await untilListening(service);
   process.env['TALVORA_E2E_URL'] = origin;
   // Journeys that check what the service stored (the outbox's e-mails, an uploaded CV) look in its data folder.
-  process.env['TALVORA_E2E_DATA'] = dataDir;
+  process.env['TALVORA_E2E_DATA'] = service.dataDir;
 
-  return async () => {
-    await stop(service);
-    rmSync(dataDir, { recursive: true, force: true });
-  };
+  return () => service.stop();
 }
 
 function runScript(script: string, args: string[], env: Record<string, string>): Promise<void> {
@@ -64,35 +51,5 @@ function runScript(script: string, args: string[], env: Record<string, string>):
     });
     child.once('error', reject);
     child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${script} exited with ${code}`))));
-  });
-}
-
-function untilListening(service: ChildProcess): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The service did not start within 60 s')), 60_000);
-    let seen = '';
-    service.stdout?.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (seen.includes('listening at')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    service.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The service stopped at start (exit ${code})`));
-    });
-  });
-}
-
-function stop(service: ChildProcess): Promise<void> {
-  if (service.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const force = setTimeout(() => service.kill('SIGKILL'), 5_000);
-    service.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    service.kill('SIGTERM');
   });
 }
