@@ -6,6 +6,7 @@ import { skip, take } from 'rxjs';
 import { firstRecord } from '../common-services/api-reply';
 import { EventBus } from '../common-services/event-bus';
 import { filledText } from '../common-services/filled-text';
+import { whenIdle } from '../common-services/when-idle';
 import { pictureAddress } from '../common-services/picture-address';
 import { isLooseSuccess } from '../common-services/reply-status';
 import { StoredMember } from '../common-services/stored-member';
@@ -14,14 +15,30 @@ import { CommonServices } from '../internal/services/common.services';
 import type { FileRecord, MemberRecord, ProfileRecord } from '../common-services/records';
 import { MenuEntry, menuEntries } from './app-pages';
 import { FeedbackCarrier } from './feedback/feedback-carrier';
+import { FirstScreen } from './first-screen';
 import { MyProfile } from './feedback/my-profile';
 import { registerShellIcons } from './shell-icons';
+import { SideMenuDrawing } from './side-menu-drawing';
 
 const platformGreetings: ReadonlyArray<readonly [platform: 'android' | 'desktop' | 'tablet', line: string]> = [
   ['android', 'I am an android device!'],
   ['desktop', 'I am an desktop!'],
   ['tablet', 'I am an tablet device!'],
 ];
+
+/** Resolves at the member's first touch or key press. */
+function firstTouch(): Promise<void> {
+  return new Promise((resolve) => {
+    const listening = new AbortController();
+    const touched = () => {
+      listening.abort();
+      resolve();
+    };
+    for (const type of ['pointerdown', 'keydown']) {
+      document.addEventListener(type, touched, { capture: true, passive: true, signal: listening.signal });
+    }
+  });
+}
 
 /** The root component: the side menu's data and actions, and the restore of a stored member at start. */
 @Component({
@@ -43,10 +60,18 @@ export class AppComponent extends FeedbackCarrier {
   profileImage: FileRecord | null = null;
   appPages: readonly MenuEntry[] = menuEntries;
   currentUser: MemberRecord | null = null;
+  readonly menuDrawing = new SideMenuDrawing();
 
   constructor() {
     super();
     registerShellIcons();
+    void inject(FirstScreen)
+      .shown.then(() => {
+        this.menuDrawing.firstScreenShown();
+        return firstTouch();
+      })
+      .then(() => whenIdle())
+      .then(() => this.menuDrawing.memberActed());
     this.initializeApp();
     this.authService.currentUser.pipe(take(1)).subscribe((member) => (this.currentUser = member));
     // A later member gets a picture of their own; nobody keeps the previous member's.

@@ -5,6 +5,7 @@ import { MenuController, ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import type { MockInstance } from 'vitest';
 
+import { FirstScreen } from '../app/first-screen';
 import { NetworkService } from '../common-services/network.service';
 import type { MemberRecord } from '../common-services/records';
 import { backendTestBed } from './backend-test-bed';
@@ -67,6 +68,8 @@ export async function pageTestBed({
     providers: [
       ...(overlays.providers as never[]),
       { provide: Router, useValue: router },
+      // The fake router has no navigations, so the first screen is never shown here.
+      { provide: FirstScreen, useValue: { shown: new Promise<void>(() => undefined) } },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: menu },
       { provide: ModalController, useValue: { create: modal.create, dismiss: modal.dismiss } },
