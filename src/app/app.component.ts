@@ -6,6 +6,7 @@ import { skip, take } from 'rxjs';
 import { firstRecord } from '../common-services/api-reply';
 import { EventBus } from '../common-services/event-bus';
 import { filledText } from '../common-services/filled-text';
+import { whenFirstTouch } from '../common-services/when-first-touch';
 import { whenIdle } from '../common-services/when-idle';
 import { pictureAddress } from '../common-services/picture-address';
 import { isLooseSuccess } from '../common-services/reply-status';
@@ -25,20 +26,6 @@ const platformGreetings: ReadonlyArray<readonly [platform: 'android' | 'desktop'
   ['desktop', 'I am an desktop!'],
   ['tablet', 'I am an tablet device!'],
 ];
-
-/** Resolves at the member's first touch or key press. */
-function firstTouch(): Promise<void> {
-  return new Promise((resolve) => {
-    const listening = new AbortController();
-    const touched = () => {
-      listening.abort();
-      resolve();
-    };
-    for (const type of ['pointerdown', 'keydown']) {
-      document.addEventListener(type, touched, { capture: true, passive: true, signal: listening.signal });
-    }
-  });
-}
 
 /** The root component: the side menu's data and actions, and the restore of a stored member at start. */
 @Component({
@@ -68,7 +55,7 @@ export class AppComponent extends FeedbackCarrier {
     void inject(FirstScreen)
       .shown.then(() => {
         this.menuDrawing.firstScreenShown();
-        return firstTouch();
+        return whenFirstTouch();
       })
       .then(() => whenIdle())
       .then(() => this.menuDrawing.memberActed());
