@@ -53,7 +53,7 @@ describe('what the service shows of itself', () => {
     expect(json.info.length).toBeLessThanOrEqual(3);
     for (const advert of json.info) {
       expect(advert.add_url).toMatch(/^https:\/\/[\w.-]+\.example\.com\//);
-      expect(advert.upload_path).toMatch(/^\/\/talvora\.test:8443\/uploads\/demo-advert-\d\.svg$/);
+      expect(advert.upload_path).toMatch(/^\/\/talvora\.test:8443\/uploads\/demo-advert-\d\.webp$/);
     }
   });
 

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -175,12 +175,21 @@ describe('CV', () => {
 });
 
 describe('uploads route', () => {
-  it('serves the demo artwork as SVG with nosniff', async () => {
-    const reply = await t.app.inject({ url: '/uploads/demo-slide-1.svg' });
+  it.each([
+    ['demo-company-1-logo.png', 'image/png', '\x89PNG'],
+    ['demo-slide-1.jpg', 'image/jpeg', '\xff\xd8\xff'],
+    ['demo-advert-1.webp', 'image/webp', 'RIFF'],
+    // A data folder seeded before the demo pictures were rendered keeps its drawings.
+    ['demo-slide-9.svg', 'image/svg+xml', '<svg '],
+  ])('serves %s as %s with nosniff', async (name, type, head) => {
+    if (name.endsWith('.svg')) {
+      writeFileSync(path.join(t.settings.dataDir, 'uploads', name), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    }
+    const reply = await t.app.inject({ url: `/uploads/${name}` });
     expect(reply.statusCode).toBe(200);
-    expect(reply.headers['content-type']).toBe('image/svg+xml');
+    expect(reply.headers['content-type']).toBe(type);
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
-    expect(reply.body).toMatch(/^<svg /);
+    expect(reply.rawPayload.subarray(0, head.length).toString('latin1')).toBe(head);
   });
 
   it.each([

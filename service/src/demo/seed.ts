@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { addDays, dayText } from '../clock.js';
@@ -6,9 +6,15 @@ import { privateFileMode, type DataFolder } from '../data-folder/data-folder.js'
 import type { Store } from '../db/store.js';
 import type { PasswordHasher } from '../security/password-hasher.js';
 import { randomToken } from '../security/tokens.js';
-import { advertPicture, companyBanner, companyLogo, slidePicture } from './artwork.js';
 import * as demo from './demo-data.js';
 import { keepDemoMember, newDemoMember } from './demo-member.js';
+import {
+  demoAdvertPictures,
+  demoCompanyPictures,
+  demoPicturesFolder,
+  demoSlidePictures,
+  type DemoPicture,
+} from './demo-pictures.js';
 import { demoVacancies } from './vacancies.js';
 
 /**
@@ -23,23 +29,16 @@ export async function seedDemoData(
   hasher: PasswordHasher,
   { now = new Date(), openJobs }: { now?: Date; openJobs?: number | undefined } = {},
 ): Promise<void> {
-  const write = (name: string, svg: string) => {
-    writeFileSync(path.join(folder.uploads, name), svg, { mode: privateFileMode });
-    return name;
+  // Written anew rather than copied, which would keep the committed file's wider rights.
+  const copy = ({ file }: DemoPicture) => {
+    writeFileSync(path.join(folder.uploads, file), readFileSync(path.join(demoPicturesFolder, file)), {
+      mode: privateFileMode,
+    });
+    return file;
   };
-  const companyFiles = demo.companies.map((company, index) => ({
-    logo: write(`demo-company-${index + 1}-logo.svg`, companyLogo(company.name, company.palette)),
-    banner: write(
-      `demo-company-${index + 1}-banner.svg`,
-      companyBanner(company.name, company.tagline, company.palette),
-    ),
-  }));
-  const advertFiles = demo.adverts.map((advert, index) =>
-    write(`demo-advert-${index + 1}.svg`, advertPicture(advert.headline, advert.line, advert.action, advert.palette)),
-  );
-  const slideFiles = demo.slides.map((slide, index) =>
-    write(`demo-slide-${index + 1}.svg`, slidePicture(slide.headline, slide.line, slide.palette)),
-  );
+  const companyFiles = demoCompanyPictures.map(({ logo, banner }) => ({ logo: copy(logo), banner: copy(banner) }));
+  const advertFiles = demoAdvertPictures.map(copy);
+  const slideFiles = demoSlidePictures.map(copy);
 
   const member = newDemoMember();
   const passwordHash = await hasher.hash(member.password);

@@ -6,9 +6,9 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { RouteOptions } from '../context.js';
 
-const contentTypes: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', svg: 'image/svg+xml' };
+const contentTypes: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp', svg: 'image/svg+xml' };
 // Only names this service gives its files: nothing with a path in it ever reaches the file system.
-const pictureName = /^[A-Za-z0-9_-]{1,100}\.(png|jpg|svg)$/;
+const pictureName = /^[A-Za-z0-9_-]{1,100}\.(png|jpg|webp|svg)$/;
 
 /** Member pictures and the demo artwork, at /uploads/<name>. */
 export const uploadRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
