@@ -55,15 +55,19 @@ export class AppComponent extends FeedbackCarrier {
     void inject(FirstScreen)
       .shown.then(() => {
         this.menuDrawing.firstScreenShown();
+        this.changed();
         return whenFirstTouch();
       })
       .then(() => whenIdle())
-      .then(() => this.menuDrawing.memberActed());
+      .then(() => {
+        this.menuDrawing.memberActed();
+        this.changed();
+      });
     this.initializeApp();
-    this.authService.currentUser.pipe(take(1)).subscribe((member) => (this.currentUser = member));
+    this.authService.currentUser.pipe(take(1)).subscribe((member) => this.showMember(member));
     // A later member gets a picture of their own; nobody keeps the previous member's.
     this.authService.currentUser.pipe(skip(1)).subscribe((member) => {
-      this.currentUser = member;
+      this.showMember(member);
       this.profileImage = null;
       if (member) void this.getProfileImage();
     });
@@ -89,8 +93,13 @@ export class AppComponent extends FeedbackCarrier {
         void this.logout();
       }
     }
-    this.events.subscribe('user:update', (member) => (this.currentUser = member));
+    this.events.subscribe('user:update', (member) => this.showMember(member));
     this.events.subscribe('user:profile', () => void this.getProfileImage());
+  }
+
+  private showMember(member: MemberRecord | null): void {
+    this.currentUser = member;
+    this.changed();
   }
 
   getProfileDetails(): Promise<void> {

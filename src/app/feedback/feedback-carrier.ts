@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 
 import { Feedback } from './feedback';
 import { RequestFlows } from './request-flows';
@@ -8,6 +8,8 @@ import { RequestFlows } from './request-flows';
 export abstract class FeedbackCarrier {
   protected readonly feedback = inject(Feedback);
   protected readonly flows = inject(RequestFlows);
+  // None when the class is made outside a view (its logic alone): nothing to redraw then.
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
 
   showLoading(): void {
     this.feedback.showLoading();
@@ -19,5 +21,10 @@ export abstract class FeedbackCarrier {
 
   dismiss(): void {
     this.feedback.dismiss();
+  }
+
+  /** Nothing watches for changes made after a reply, a timer or an overlay's close: this asks for a redraw. */
+  changed(): void {
+    this.view?.markForCheck();
   }
 }

@@ -10,6 +10,8 @@ export interface FeedbackHelpers {
   showLoading(): void;
   showError(text: unknown): void;
   dismiss(): void;
+  /** Redraw the page: what a reply or an overlay's close changes is not seen otherwise. */
+  changed?(): void;
 }
 
 /**
@@ -68,6 +70,12 @@ export interface DelayedRequest<R> extends RequestBase<R> {
   refusal: { dismiss: boolean; afterOverlay?: boolean; show: (reply: R) => void };
 }
 
+/** Runs a step that may change what the page shows, then has the page redrawn. */
+function redrawn(page: FeedbackHelpers, step: () => void): void {
+  step();
+  page.changed?.();
+}
+
 /**
  * The two ways a page places the loading overlay around a request, written once: each page says
  * which it uses and what differs.
@@ -83,19 +91,18 @@ export class RequestFlows {
     if (!this.online(page, request.offline)) return;
     const reply = request.send();
     if (!reply) {
-      request.unsent?.();
+      redrawn(page, () => request.unsent?.());
       return;
     }
     reply.pipe(take(1)).subscribe({
       next: (value) => {
         if (request.current && !request.current()) return;
         if (request.dismissOnReply !== false) page.dismiss();
-        if (request.accepts(value)) request.success(value);
-        else request.refusal(value);
+        redrawn(page, () => (request.accepts(value) ? request.success(value) : request.refusal(value)));
       },
       error: (failure: unknown) => {
         if (request.current && !request.current()) return;
-        this.fail(page, request, failure);
+        redrawn(page, () => this.fail(page, request, failure));
       },
     });
   }
@@ -111,9 +118,11 @@ export class RequestFlows {
       return;
     }
     const reply = request.send();
+    // Sent once the overlay is made, after the event that began it: what `send` marks needs a redraw.
+    page.changed?.();
     if (!reply) {
       this.feedback.discard(overlay);
-      request.unsent?.();
+      redrawn(page, () => request.unsent?.());
       return;
     }
     reply.pipe(take(1)).subscribe({
@@ -123,22 +132,22 @@ export class RequestFlows {
           return;
         }
         if (request.accepts(value)) {
-          this.feedback.presentThen(overlay, () => request.followUp(value));
-          request.succeeded?.(value);
+          this.feedback.presentThen(overlay, () => redrawn(page, () => request.followUp(value)));
+          redrawn(page, () => request.succeeded?.(value));
           return;
         }
         if (request.refusal.afterOverlay) {
-          this.feedback.presentThen(overlay, () => request.refusal.show(value));
+          this.feedback.presentThen(overlay, () => redrawn(page, () => request.refusal.show(value)));
           return;
         }
         this.feedback.discard(overlay);
         if (request.refusal.dismiss) page.dismiss();
-        request.refusal.show(value);
+        redrawn(page, () => request.refusal.show(value));
       },
       error: (failure: unknown) => {
         this.feedback.discard(overlay);
         if (request.current && !request.current()) return;
-        this.fail(page, request, failure);
+        redrawn(page, () => this.fail(page, request, failure));
       },
     });
   }

@@ -6,6 +6,7 @@ import { AuthService } from '../../../internal/services/auth.service';
 import { alertOf } from '../../../testing/fake-overlays';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { ann } from '../../../testing/sample-member';
+import { redraw } from '../../../testing/redraw';
 import { settle } from '../../../testing/settle';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
@@ -49,23 +50,23 @@ describe('LoginPage', () => {
       expect(messages()).toBe(0);
 
       page.f['email'].markAsTouched();
-      fixture.detectChanges();
+      redraw(fixture);
       expect(messages()).toBe(1);
 
       // A text that only fails the pattern shows no message, and "Login" stays disabled.
       page.f['email'].setValue('ann');
       page.f['password'].setValue('secret');
-      fixture.detectChanges();
+      redraw(fixture);
       expect(messages()).toBe(0);
       expect(loginButton().disabled).toBe(true);
 
       page.f['email'].setValue('ann@x.lk');
-      fixture.detectChanges();
+      redraw(fixture);
       expect(loginButton().disabled).toBe(false);
 
       page.f['password'].setValue('');
       page.f['password'].markAsTouched();
-      fixture.detectChanges();
+      redraw(fixture);
       expect(root.querySelector('required-field-message p.ion-color-primary')).not.toBeNull();
       expect(loginButton().disabled).toBe(true);
     });

@@ -4,6 +4,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { alertOf } from '../../../testing/fake-overlays';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { restUrl } from '../../../testing/rest-url';
+import { redraw } from '../../../testing/redraw';
 import { settle } from '../../../testing/settle';
 import { RegisterPage } from './register.page';
 import { RegisterPageModule } from './register.module';
@@ -165,11 +166,11 @@ describe('RegisterPage', () => {
       const { page, fixture, root } = await openedPage();
       const messages = () => root.querySelectorAll('required-field-message').length;
       page.onRegisterForm.markAllAsTouched();
-      fixture.detectChanges();
+      redraw(fixture);
       expect(messages()).toBe(8);
 
       page.onRegisterForm.patchValue({ email: 'not an address', password: ' ', firstName: 'Ann' });
-      fixture.detectChanges();
+      redraw(fixture);
       expect(messages()).toBe(5);
     });
   });
