@@ -1,7 +1,8 @@
 /**
  * When the side menu's content is first drawn: after the first screen, as soon as the menu is enabled
- * or the member begins to use the screen. The sign-in form, which keeps the menu disabled, shows and
- * takes its first keys without waiting for entries it hides; they are drawn while the member types.
+ * or the member first touches the screen. The sign-in form, which keeps the menu disabled, shows and
+ * takes its first keys without waiting for entries it hides; they are drawn in the idle moment after
+ * the first tap (on a field, or on "Login" while its reply is awaited).
  */
 export class SideMenuDrawing {
   drawn = false;
@@ -20,7 +21,7 @@ export class SideMenuDrawing {
     this.update();
   }
 
-  /** The member touched the screen or pressed a key (and the page has had its idle moment since). */
+  /** The member touched the screen (and the page has had its idle moment since). */
   memberActed(): void {
     this.acted = true;
     this.update();

@@ -1,4 +1,7 @@
-/** Resolves at the member's first touch or key press anywhere on `target`; then it stops listening. */
+/**
+ * Resolves at the member's first touch or click anywhere on `target`; then it stops listening. Keys
+ * do not count: they come in runs, and work begun at the first one would hold up the next.
+ */
 export function whenFirstTouch(target: EventTarget = document): Promise<void> {
   return new Promise((resolve) => {
     const listening = new AbortController();
@@ -6,8 +9,6 @@ export function whenFirstTouch(target: EventTarget = document): Promise<void> {
       listening.abort();
       resolve();
     };
-    for (const type of ['pointerdown', 'keydown']) {
-      target.addEventListener(type, touched, { capture: true, passive: true, signal: listening.signal });
-    }
+    target.addEventListener('pointerdown', touched, { capture: true, passive: true, signal: listening.signal });
   });
 }
