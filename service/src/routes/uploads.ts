@@ -6,9 +6,15 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { RouteOptions } from '../context.js';
 
-const contentTypes: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp', svg: 'image/svg+xml' };
-// Only names this service gives its files: nothing with a path in it ever reaches the file system.
-const pictureName = /^[A-Za-z0-9_-]{1,100}\.(png|jpg|webp|svg)$/;
+const contentTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+};
+// Only names this service gives its files, of the kinds above: nothing with a path in it ever reaches
+// the file system.
+const pictureName = new RegExp(`^[A-Za-z0-9_-]{1,100}\\.(${Object.keys(contentTypes).join('|')})$`);
 
 /** Member pictures and the demo artwork, at /uploads/<name>. */
 export const uploadRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
@@ -21,7 +27,7 @@ export const uploadRoutes: FastifyPluginAsync<RouteOptions> = async (app, { cont
     }
     return (
       reply
-        .header('Content-Type', contentTypes[match?.[1] ?? ''] ?? 'application/octet-stream')
+        .header('Content-Type', contentTypes[match?.[1] ?? ''])
         .header('Content-Length', found.size)
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
         // An app served from another origin (a phone's web view) shows them too.
