@@ -10,7 +10,7 @@ describe('SideMenuDrawing', () => {
     ['the menu enabled or the member acting before the first screen', ['enabled', 'acted'], false],
     ['first screen with the menu as it starts (enabled)', ['shown'], true],
     ['sign-in: the menu disabled before the first screen', ['enabled', 'disabled', 'shown'], false],
-    ['sign-in, then the member types', ['disabled', 'shown', 'acted'], true],
+    ['sign-in, then the member touches the screen', ['disabled', 'shown', 'acted'], true],
     ['sign-in, then the job list enables it', ['disabled', 'shown', 'enabled'], true],
     ['once drawn it stays drawn', ['shown', 'disabled'], true],
   ])('%s', (_case, steps, drawn) => {
