@@ -120,6 +120,8 @@ test.describe('account access', () => {
     await checkScreen(page, testInfo, 'reset-link-sent');
     await expect.poll(() => mailsTo(member.email).length).toBe(1);
     expect(mailsTo(member.email)[0]).toContain('/reset-password?token=');
+    // The screen's last check reads no toast halfway through fading out.
+    await expect(toast).toHaveCount(0);
   });
 
   test('a double tap on "Register" leaves one account and a working sign-in page', async ({ page }, testInfo) => {

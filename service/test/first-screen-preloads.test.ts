@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 // @ts-expect-error: a script of the project, in plain JavaScript
-const { preloadFiles, withPreloads } = (await import('../../scripts/first-screen-preloads.mjs')) as {
+const { laterFiles, preloadFiles, unmatchedSources, withLaterFiles, withPreloads } = (await import(
+  '../../scripts/first-screen-preloads.mjs'
+)) as {
+  laterFiles: (files: string[], html: string) => string[];
   preloadFiles: (metafile: unknown, sources: string[], html: string) => string[];
+  unmatchedSources: (metafile: unknown, sources: string[]) => string[];
+  withLaterFiles: (html: string, files: string[]) => string;
   withPreloads: (html: string, files: string[]) => string;
 };
 
@@ -61,5 +66,19 @@ describe('first screen preloads', () => {
       '<script src="main-M.js" type="module"></script><link rel="modulepreload" href="chunk-LOGIN.js"></head>',
     );
     expect(withPreloads(html, [])).toBe(html);
+  });
+
+  it('names the sources that no chunk holds, so the build can refuse them', () => {
+    expect(unmatchedSources(metafile, ['src/main.ts', 'src/app/pages/login/login.module.ts'])).toEqual([]);
+    expect(unmatchedSources(metafile, ['src/main.ts', 'src/app/pages/renamed.ts'])).toEqual(['src/app/pages/renamed.ts']);
+  });
+
+  it('lists every code file the page does not load at start, as data at the end of the body', () => {
+    const page = withPreloads(html, ['chunk-LOGIN.js']);
+    const files = ['main-M.js', 'chunk-SHARED.js', 'chunk-LOGIN.js', 'chunk-LATER.js', 'chunk-CORE.js', 'styles-S.css'];
+    expect(laterFiles(files, page)).toEqual(['chunk-CORE.js', 'chunk-LATER.js']);
+    expect(withLaterFiles(page, ['chunk-CORE.js', 'chunk-LATER.js'])).toContain(
+      '<script type="application/json" id="app-code">["chunk-CORE.js","chunk-LATER.js"]</script></body>',
+    );
   });
 });

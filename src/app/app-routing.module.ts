@@ -1,54 +1,55 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { IdlePreloading } from './idle-preloading';
-import { withOverlays } from './with-overlays';
+import { IdlePreloading } from './code-loading/idle-preloading';
+import { lazyPage } from './code-loading/lazy-page';
 
-// Each page module is loaded on the first visit to its route. Route parameters ride on their own
-// segment ("single-job;job_id=7;user_id=u1"); the pages' empty-path routes inherit them. The job
-// list, where signing in leads, is fetched ahead once the first screen is shown. Every page but the
-// sign-in page shows overlays as it opens, so it loads with their controllers.
+// Each page module runs on the first visit to its route. Route parameters ride on their own segment
+// ("single-job;job_id=7;user_id=u1"); the pages' empty-path routes inherit them. The job list, where
+// signing in leads, runs ahead once the first screen is shown.
 const routes: Routes = [
-  { path: '', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
+  { path: '', loadChildren: lazyPage(() => import('./pages/login/login.module').then((m) => m.LoginPageModule)) },
   {
     path: 'register',
-    loadChildren: withOverlays(() => import('./pages/register/register.module').then((m) => m.RegisterPageModule)),
+    loadChildren: lazyPage(() => import('./pages/register/register.module').then((m) => m.RegisterPageModule)),
   },
   {
     path: 'settings',
-    loadChildren: withOverlays(() => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule)),
+    loadChildren: lazyPage(() => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule)),
   },
   {
     path: 'edit-profile',
-    loadChildren: withOverlays(() =>
+    loadChildren: lazyPage(() =>
       import('./pages/edit-profile/edit-profile.module').then((m) => m.EditProfilePageModule),
     ),
   },
   {
     path: 'home-results',
-    loadChildren: withOverlays(() =>
+    loadChildren: lazyPage(() =>
       import('./pages/home-results/home-results.module').then((m) => m.HomeResultsPageModule),
     ),
     data: { preload: true },
   },
   {
     path: 'single-job',
-    loadChildren: withOverlays(() => import('./pages/single-job/single-job.module').then((m) => m.SingleJobPageModule)),
+    loadChildren: lazyPage(() => import('./pages/single-job/single-job.module').then((m) => m.SingleJobPageModule)),
   },
   {
     path: 'applied-jobs',
-    loadChildren: withOverlays(() => import('./pages/apply-jobs/apply-jobs.module').then((m) => m.ApplyJobsPageModule)),
+    loadChildren: lazyPage(() => import('./pages/apply-jobs/apply-jobs.module').then((m) => m.ApplyJobsPageModule)),
   },
   {
     path: 'change-password',
-    loadChildren: withOverlays(() =>
+    loadChildren: lazyPage(() =>
       import('./pages/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
     ),
   },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
+  // A page that could not be fetched is told to the member (`PageFetchFailures`); the tap that asked
+  // for it is not left with a rejected promise.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading, resolveNavigationPromiseOnError: true })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

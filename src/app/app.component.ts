@@ -16,7 +16,7 @@ import { CommonServices } from '../internal/services/common.services';
 import type { FileRecord, MemberRecord, ProfileRecord } from '../common-services/records';
 import { MenuEntry, menuEntries } from './app-pages';
 import { FeedbackCarrier } from './feedback/feedback-carrier';
-import { FirstScreen } from './first-screen';
+import { FirstScreen } from './code-loading/first-screen';
 import { MyProfile } from './feedback/my-profile';
 import { registerShellIcons } from './shell-icons';
 import { SideMenuDrawing } from './side-menu-drawing';

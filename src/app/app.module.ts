@@ -23,6 +23,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { StoredMember } from '../common-services/stored-member';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideCodeLoading } from './code-loading/provide-code-loading';
 import { NotificationsComponent } from './components/notifications/notifications.component';
 import { provideToolkit } from './toolkit-providers';
 
@@ -51,6 +52,7 @@ import { provideToolkit } from './toolkit-providers';
   providers: [
     provideZonelessChangeDetection(),
     provideToolkit(),
+    provideCodeLoading(),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The stored member is read from asynchronous storage before anything asks for it.

@@ -11,6 +11,7 @@ import {
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 
+import { fetchCode } from './code-fetch-failure';
 import { loadOnce } from './load-once';
 
 /** Where a new profile picture comes from. */
@@ -30,12 +31,23 @@ export interface PictureFiles {
 }
 
 // The camera's browser fallback draws its own elements; without them a picture request never settles.
-// They are defined at the first picture, so the start does not carry them.
-const cameraElements = loadOnce(async () => {
-  if (Capacitor.isNativePlatform()) return;
-  const { defineCustomElements } = await import('@ionic/pwa-elements/loader');
-  await defineCustomElements(window);
-});
+// Their code comes with the rest of the app's once the first screen is shown; they are defined at the
+// first picture. The elements load their own parts when first drawn: imported here too, so that once
+// this has settled nothing of the camera needs the network.
+const cameraElements = loadOnce(() =>
+  fetchCode(async () => {
+    if (Capacitor.isNativePlatform()) return;
+    const [{ defineCustomElements }] = await Promise.all([
+      import('@ionic/pwa-elements/loader'),
+      import('@ionic/pwa-elements/dist/esm/pwa-action-sheet.entry.js'),
+      import('@ionic/pwa-elements/dist/esm/pwa-camera-modal.entry.js'),
+      import('@ionic/pwa-elements/dist/esm/pwa-camera-modal-instance.entry.js'),
+      import('@ionic/pwa-elements/dist/esm/pwa-camera.entry.js'),
+      import('@ionic/pwa-elements/dist/esm/pwa-toast.entry.js'),
+    ]);
+    await defineCustomElements(window);
+  }),
+);
 
 export const CAMERA_PLUGIN = new InjectionToken<CameraPlugin>('CameraPlugin', {
   providedIn: 'root',

@@ -5,7 +5,7 @@ import { MenuController, ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import type { MockInstance } from 'vitest';
 
-import { FirstScreen } from '../app/first-screen';
+import { FirstScreen } from '../app/code-loading/first-screen';
 import { NetworkService } from '../common-services/network.service';
 import type { MemberRecord } from '../common-services/records';
 import { backendTestBed } from './backend-test-bed';

@@ -5,6 +5,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { fakeOverlays, FakeOverlays } from '../../testing/fake-overlays';
 import { settle } from '../../testing/settle';
 import { Feedback } from './feedback';
+import { OverlayControllers, type OverlayToolkit } from './overlay-controllers';
 
 describe('Feedback', () => {
   let overlays: FakeOverlays;
@@ -70,6 +71,84 @@ describe('Feedback', () => {
       await settle();
       expect(overlays.loading.shown).toHaveLength(0);
       expect(log).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a reply that comes before its overlay is up', () => {
+    const quietly = { quiet: true };
+
+    it('closes that overlay as soon as it shows, and no other', async () => {
+      feedback.showLoading();
+      await settle();
+      const other = overlays.loading.shown[0];
+      const own = feedback.showLoading();
+      const elsewhere = vi.fn();
+      feedback.dismissOnReply(own, elsewhere);
+      expect(elsewhere).not.toHaveBeenCalled();
+
+      await settle();
+      const [, mine] = overlays.loading.created;
+      expect(mine.closed).toBe(true);
+      expect(other.closed).toBe(false);
+      expect(log.mock.calls).toEqual([['dismissed']]);
+    });
+
+    it('leaves the topmost-overlay rule to a reply whose overlay is up, and to every later reply', async () => {
+      const own = feedback.showLoading();
+      await settle();
+      const elsewhere = vi.fn();
+      feedback.dismissOnReply(own, elsewhere);
+      expect(elsewhere).toHaveBeenCalledTimes(1);
+
+      // One overlay for two loads: the first reply claims it, the second closes the topmost as always.
+      const shared = feedback.showLoading();
+      const [first, second] = [vi.fn(), vi.fn()];
+      feedback.dismissOnReply(shared, first, quietly);
+      feedback.dismissOnReply(shared, second, quietly);
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+      await settle();
+      expect(overlays.loading.created[1].closed).toBe(true);
+      expect(log).not.toHaveBeenCalled();
+    });
+
+    it('waits for overlay code that is still on its way, then shows and closes the overlay', async () => {
+      let arrive!: () => void;
+      const code = new Promise<void>((resolve) => (arrive = resolve));
+      const late = new OverlayControllers(() => code.then(() => overlays as unknown as OverlayToolkit));
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [{ provide: OverlayControllers, useValue: late }] });
+      const slow = TestBed.inject(Feedback);
+
+      const own = slow.showLoading();
+      slow.dismissOnReply(own, () => slow.dismiss());
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(overlays.loading.created).toHaveLength(0);
+
+      arrive();
+      await settle();
+      expect(overlays.loading.created).toHaveLength(1);
+      expect(overlays.loading.created[0].closed).toBe(true);
+    });
+
+    it('an overlay whose reply never comes still closes itself after 2000 ms', async () => {
+      feedback.showLoading();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(overlays.loading.shown).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(overlays.loading.shown).toHaveLength(0);
+    });
+
+    it('overlay code that cannot be fetched leaves a console line, not an unhandled rejection', async () => {
+      const unfetched = new OverlayControllers(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [{ provide: OverlayControllers, useValue: unfetched }] });
+      const broken = TestBed.inject(Feedback);
+      broken.showLoading();
+      broken.showError('Opps something went wrong');
+      broken.showToast('Logout successfully.');
+      broken.dismiss();
+      await settle();
+      expect(log).toHaveBeenCalledTimes(3);
     });
   });
 

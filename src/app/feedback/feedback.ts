@@ -4,6 +4,7 @@ import { failureLogText, failureText } from './failure-text';
 import { loadingDuration, pleaseWait, toastDuration } from './feedback-texts';
 import { OverlayControllers } from './overlay-controllers';
 import { showPagesWhenNoOverlay } from './pages-release';
+import { ShownLoading } from './shown-loading';
 
 export interface DismissOptions {
   /** Close without writing "dismissed" to the console. */
@@ -20,8 +21,22 @@ export class Feedback {
   private readonly overlays = inject(OverlayControllers);
 
   /** The immediate pattern: the overlay is shown at once and closes by itself after 2000 ms. */
-  showLoading(): void {
-    void this.createLoading().then((overlay) => overlay.present());
+  showLoading(): ShownLoading {
+    const shown = new ShownLoading();
+    this.createLoading().then(
+      (overlay) => shown.made(overlay),
+      (failure: unknown) => this.logFailure(failure),
+    );
+    return shown;
+  }
+
+  /**
+   * A reply's `dismiss`: the topmost overlay, unless the reply's own overlay is not up yet; that one
+   * then closes as soon as it shows.
+   */
+  dismissOnReply(own: ShownLoading | undefined, dismiss: () => void, options: DismissOptions = {}): void {
+    if (own?.claim((overlay) => void overlay.dismiss().then((closed) => this.dismissed(closed, options)))) return;
+    dismiss();
   }
 
   /** The delayed-success pattern, first step: the overlay exists but is not shown. */
@@ -51,9 +66,7 @@ export class Feedback {
     this.overlays
       .use(({ loading }) => loading.dismiss())
       .then(
-        (closed) => {
-          if (closed && !options.quiet) console.log('dismissed');
-        },
+        (closed) => this.dismissed(closed, options),
         // None open: nothing to close, nothing to say.
         () => undefined,
       );
@@ -62,17 +75,18 @@ export class Feedback {
   /** An alert with the text as sub-header, shown as text, and one "OK" button. */
   showError(text: unknown): void {
     const subHeader = failureText(text);
-    void this.overlays
+    this.overlays
       .use(({ alerts }) => alerts.create({ subHeader: subHeader === '' ? undefined : subHeader, buttons: ['OK'] }))
       .then((alert) => {
         void alert.onDidDismiss().then(() => showPagesWhenNoOverlay());
         return alert.present();
-      });
+      })
+      .catch((failure: unknown) => this.logFailure(failure));
   }
 
   /** A success announced at the bottom for 3000 ms. */
   showToast(message: unknown, { closeButton = false } = {}): void {
-    void this.overlays
+    this.overlays
       .use(({ toasts }) =>
         toasts.create({
           message: typeof message === 'string' ? message : '',
@@ -81,11 +95,16 @@ export class Feedback {
           buttons: closeButton ? [{ text: 'Close', role: 'cancel' }] : undefined,
         }),
       )
-      .then((toast) => toast.present());
+      .then((toast) => toast.present())
+      .catch((failure: unknown) => this.logFailure(failure));
   }
 
   /** Writes a transport failure to the console without anything the member typed. */
   logFailure(failure: unknown): void {
     console.log(failureLogText(failure));
+  }
+
+  private dismissed(closed: boolean, { quiet }: DismissOptions): void {
+    if (closed && !quiet) console.log('dismissed');
   }
 }

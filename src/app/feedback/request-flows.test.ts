@@ -76,8 +76,32 @@ describe('RequestFlows', () => {
       steps = [];
       reply = new Subject();
       flows.immediate(page(), immediate());
+      await settle();
       reply.next({ status: 2, message: 'no' });
       expect(steps).toEqual(['showLoading', 'send', 'dismiss', 'refusal no']);
+    });
+
+    it('a reply before its overlay is up closes that overlay as it shows, not the one on top', async () => {
+      flows.immediate(page(), immediate());
+      await settle();
+      const [earlier] = overlays.loading.shown;
+      reply = new Subject();
+      flows.immediate(page(), immediate());
+      reply.next({ status: 1 });
+      expect(steps).toEqual(['showLoading', 'send', 'showLoading', 'send', 'success']);
+      await settle();
+      expect(overlays.loading.shown).toEqual([earlier]);
+      expect(overlays.loading.created[1].closed).toBe(true);
+    });
+
+    it('closes the overlay the page showed for it, and shows none of its own', async () => {
+      const shared = TestBed.inject(Feedback).showLoading();
+      flows.immediate(page(), immediate({ overlay: shared }));
+      reply.next({ status: 1 });
+      await settle();
+      expect(steps).toEqual(['send', 'success']);
+      expect(overlays.loading.created).toHaveLength(1);
+      expect(overlays.loading.created[0].closed).toBe(true);
     });
 
     it.each<[OfflineHandling, string[]]>([
@@ -265,6 +289,7 @@ describe('RequestFlows', () => {
       ['failure', ['showLoading', 'send', 'redraw']],
     ] as const)('immediate: after the %s is handled', async (outcome, expected) => {
       flows.immediate(redrawnPage(), { ...immediate, failed: () => undefined });
+      await settle();
       await answer(outcome);
       expect(steps).toEqual(expected);
     });

@@ -4,12 +4,16 @@ import { Observable, take } from 'rxjs';
 import { NetworkService } from '../../common-services/network.service';
 import { Feedback } from './feedback';
 import { noInternet } from './feedback-texts';
+import type { ShownLoading } from './shown-loading';
 
 /** The feedback helpers a page carries; the flows call the page's own, so a page's variant counts. */
 export interface FeedbackHelpers {
-  showLoading(): void;
+  /** Shows "Please wait..."; the overlay's handle, when the page hands it out, lets its reply close it. */
+  showLoading(): ShownLoading | void;
   showError(text: unknown): void;
   dismiss(): void;
+  /** Whether the page's `dismiss` leaves no console line. */
+  readonly quietDismiss?: boolean;
   /** Redraw the page: what a reply or an overlay's close changes is not seen otherwise. */
   changed?(): void;
 }
@@ -46,8 +50,11 @@ interface RequestBase<R> {
 
 /** A request whose reply closes the topmost overlay; by default the overlay is shown first. */
 export interface ImmediateRequest<R> extends RequestBase<R> {
-  /** Show "Please wait..." before the online check (the immediate pattern); false shows none. */
-  overlay?: boolean;
+  /**
+   * Show "Please wait..." before the online check (the immediate pattern); false shows none; an
+   * overlay that the page has shown already for this request (one for several) is closed as its own.
+   */
+  overlay?: boolean | ShownLoading;
   /** Close the topmost overlay when the reply arrives, before success or refusal is handled. */
   dismissOnReply?: boolean;
   success: (reply: R) => void;
@@ -87,7 +94,7 @@ export class RequestFlows {
 
   /** Overlay at once (unless asked not to), online check, `dismiss` on the reply. */
   immediate<R>(page: FeedbackHelpers, request: ImmediateRequest<R>): void {
-    if (request.overlay !== false) page.showLoading();
+    const own = this.immediateOverlay(page, request.overlay);
     if (!this.online(page, request.offline)) return;
     const reply = request.send();
     if (!reply) {
@@ -97,7 +104,9 @@ export class RequestFlows {
     reply.pipe(take(1)).subscribe({
       next: (value) => {
         if (request.current && !request.current()) return;
-        if (request.dismissOnReply !== false) page.dismiss();
+        if (request.dismissOnReply !== false) {
+          this.feedback.dismissOnReply(own, () => page.dismiss(), { quiet: page.quietDismiss });
+        }
         redrawn(page, () => (request.accepts(value) ? request.success(value) : request.refusal(value)));
       },
       error: (failure: unknown) => {
@@ -110,7 +119,14 @@ export class RequestFlows {
   /** Create, online check, send; on success show the overlay and follow up as it closes. */
   async delayed<R>(page: FeedbackHelpers, request: DelayedRequest<R>): Promise<void> {
     const onlineBefore = request.onlineFirst ? this.network.isOnline() : undefined;
-    const overlay = await this.feedback.createLoading();
+    let overlay: HTMLIonLoadingElement;
+    try {
+      overlay = await this.feedback.createLoading();
+    } catch (failure) {
+      // The overlays' code loads with every page, so this is a page opened without it: nothing to show with.
+      this.feedback.logFailure(failure);
+      return;
+    }
     const isOnline = onlineBefore ?? (request.offline === 'not checked' || this.network.isOnline());
     if (!isOnline) {
       this.feedback.discard(overlay);
@@ -150,6 +166,11 @@ export class RequestFlows {
         redrawn(page, () => this.fail(page, request, failure));
       },
     });
+  }
+
+  private immediateOverlay(page: FeedbackHelpers, overlay: boolean | ShownLoading = true): ShownLoading | undefined {
+    if (typeof overlay === 'object') return overlay;
+    return overlay ? (page.showLoading() ?? undefined) : undefined;
   }
 
   private online(page: FeedbackHelpers, offline: OfflineHandling): boolean {

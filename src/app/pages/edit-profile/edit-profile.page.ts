@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 
 import { ApiReply, firstRecord, isPlainRecord, replyList } from '../../../common-services/api-reply';
+import { isCodeFetchFailure } from '../../../common-services/code-fetch-failure';
 import { EventBus } from '../../../common-services/event-bus';
 import { fieldText } from '../../../common-services/field-text';
 import { ChosenFile, FileChooser } from '../../../common-services/file-chooser';
@@ -29,7 +30,7 @@ import { chosenValue } from '../../components/form-pieces/chosen-value';
 import { profileUpdateArguments } from '../../components/form-pieces/profile-arguments';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { failureText, serviceMessage } from '../../feedback/failure-text';
-import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
+import { noInternet, oppsSomethingWentWrong } from '../../feedback/feedback-texts';
 import { LatestRequest } from '../../feedback/latest-request';
 import { MyProfile } from '../../feedback/my-profile';
 import { AuthService } from '../../../internal/services/auth.service';
@@ -338,7 +339,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
     try {
       base64 = await this.camera.picture(source);
     } catch (failure) {
-      this.feedback.logFailure(failure);
+      this.pickFailed(failure);
       return;
     }
     this.base64Image = base64;
@@ -415,7 +416,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
     try {
       file = await this.fileChooser.pdf();
     } catch (failure) {
-      this.feedback.logFailure(failure);
+      this.pickFailed(failure);
       return;
     }
     return this.convertToBase64(file);
@@ -489,6 +490,12 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
 
   goToChangePassword(): void {
     void this.navCtrl.navigateForward('change-password');
+  }
+
+  /** A pick the member backed out of goes to the console; the chooser's code not fetched (offline) is told. */
+  private pickFailed(failure: unknown): void {
+    if (isCodeFetchFailure(failure)) this.showError(noInternet);
+    else this.feedback.logFailure(failure);
   }
 }
 

@@ -1,3 +1,4 @@
+import { CodeFetchFailure } from '../../../common-services/code-fetch-failure';
 import { environment } from '../../../environments/environment';
 import { Bed, answerStart, editProfileBed, pictureUrl } from '../../../testing/edit-profile-bed';
 import { usePageTestBed } from '../../../testing/page-test-bed';
@@ -42,6 +43,18 @@ describe('EditProfilePage uploads', () => {
       expect(bed.camera.picture).toHaveBeenCalledWith('camera');
       expect([bed.page.selectedImage, bed.page.uploadingText, alerts()]).toEqual(['', '', []]);
       expect(bed.log).toHaveBeenCalledTimes(1);
+    });
+
+    it('says "No Internet" when the camera\'s code could not be fetched, and the next pick tries again', async () => {
+      await answerStart(bed.http);
+      bed.camera.picture.mockRejectedValueOnce(new CodeFetchFailure(new TypeError('Failed to fetch')));
+      await bed.page.pickImage('library');
+      expect(alerts()).toEqual(['No Internet, please check your connection!']);
+      expect(bed.log).not.toHaveBeenCalled();
+
+      bed.camera.picture.mockRejectedValueOnce(new Error('User cancelled photos app'));
+      await bed.page.pickImage('library');
+      expect(bed.camera.picture).toHaveBeenCalledTimes(2);
     });
 
     it('shows the card picture: the server one 2000 ms after its reply, the default avatar before', async () => {

@@ -9,6 +9,7 @@ import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { restUrl } from '../../../testing/rest-url';
 import { ann } from '../../../testing/sample-member';
 import { settle } from '../../../testing/settle';
+import { CodeFetchFailure } from '../../../common-services/code-fetch-failure';
 import { SearchFilterPage } from '../modal/search-filter/search-filter.page';
 import { HomeResultsPage } from './home-results.page';
 
@@ -325,6 +326,17 @@ describe('HomeResultsPage', () => {
     expect(bed.modal.create.mock.calls).toEqual([
       [{ component: SearchFilterPage, htmlAttributes: { 'aria-label': 'Search Filter' } }],
     ]);
+    expect(bed.modal.present).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Filter by" whose code could not be fetched says "No Internet", and the next tap opens the filter', async () => {
+    const page = await opened();
+    bed.modal.create.mockRejectedValueOnce(new CodeFetchFailure(new TypeError('Failed to fetch')));
+    await page.searchFilter();
+    expect(overlays.alerts.shown).toEqual([noInternet]);
+    expect(bed.modal.present).not.toHaveBeenCalled();
+
+    await page.searchFilter();
     expect(bed.modal.present).toHaveBeenCalledTimes(1);
   });
 

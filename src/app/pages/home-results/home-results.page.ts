@@ -20,10 +20,10 @@ import { webAddress } from '../../../common-services/web-address';
 import { AdvertisementService } from '../../../internal/services/advertisement.service';
 import { AuthService } from '../../../internal/services/auth.service';
 import { CategoriesServices } from '../../../internal/services/categories.services';
-import { whenIdle } from '../../../common-services/when-idle';
 import { JobsServices } from '../../../internal/services/jobs.services';
+import { isCodeFetchFailure } from '../../../common-services/code-fetch-failure';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
-import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
+import { noInternet, oppsSomethingWentWrong } from '../../feedback/feedback-texts';
 import { LatestRequest } from '../../feedback/latest-request';
 import { MyProfile } from '../../feedback/my-profile';
 import { loadSearchFilterPage } from '../modal/search-filter/search-filter-loader';
@@ -63,6 +63,8 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
   profileInfo: ProfileRecord[] = [];
   readonly slideOptsOne = { initialSlide: 0, slidesPerView: 1, autoplay: true };
   readonly currentUser: MemberRecord | null;
+  // Its `dismiss` closes the topmost loading overlay without a console line.
+  override readonly quietDismiss = true;
 
   constructor() {
     super();
@@ -77,17 +79,11 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
     else this.getAllJobs();
     this.getAdvertisement();
     this.getSlider();
-    void whenIdle().then(() => loadSearchFilterPage().catch(() => undefined));
   }
 
   /** Every time the page is about to be shown: the sign-in and registration pages disable the menu. */
   ionViewWillEnter(): void {
     void this.menuCtrl.enable(true);
-  }
-
-  /** Closes the topmost loading overlay without a console line. */
-  override dismiss(): void {
-    this.feedback.dismiss({ quiet: true });
   }
 
   getAllJobs(): void {
@@ -147,12 +143,18 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
     });
   }
 
+  /** Opens the filter; when its code could not be fetched (offline from the start) says so, and the next tap tries again. */
   async searchFilter(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: await loadSearchFilterPage(),
-      htmlAttributes: { 'aria-label': 'Search Filter' },
-    });
-    await modal.present();
+    try {
+      const modal = await this.modalCtrl.create({
+        component: await loadSearchFilterPage(),
+        htmlAttributes: { 'aria-label': 'Search Filter' },
+      });
+      await modal.present();
+    } catch (failure) {
+      if (isCodeFetchFailure(failure)) this.showError(noInternet);
+      else console.error(failure);
+    }
   }
 
   getProfileInfo(): Promise<void> {

@@ -16,6 +16,7 @@ import { registrationArguments } from '../../components/form-pieces/profile-argu
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
 import { LatestRequest } from '../../feedback/latest-request';
+import type { ShownLoading } from '../../feedback/shown-loading';
 import { educationBoxes, examChoices } from './register-choices';
 import { RegistrationForm, registrationForm } from './register-form';
 
@@ -43,8 +44,11 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
   readonly examChoices = examChoices;
   readonly educationBoxes = educationBoxes;
 
+  // The start's one overlay, which the first list reply closes.
+  private startOverlay: ShownLoading | undefined;
+
   ngOnInit(): void {
-    this.showLoading();
+    this.startOverlay = this.showLoading();
     this.getCategories();
     this.getDistricts();
     this.onRegisterForm = registrationForm(this.formBuilder);
@@ -83,6 +87,7 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
     this.loadList(
       () => this.category.getAllCategories(),
       (list) => (this.categories = list),
+      this.startOverlay,
     );
   }
 
@@ -90,6 +95,7 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
     this.loadList(
       () => this.districtsServices.getAllDistricts(),
       (list) => (this.districts = list),
+      this.startOverlay,
     );
   }
 
@@ -99,6 +105,7 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
     this.loadList(
       () => this.districtsServices.getAllCities(districtId),
       (list) => (this.cities = list),
+      undefined,
       current,
     );
   }
@@ -160,10 +167,15 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
     control.setValue(fieldText(chosenValue(event)), { onlySelf: true });
   }
 
-  /** A select box's list: no online check and no overlay of its own, a failure only in the log. */
-  private loadList<T>(send: () => Observable<ApiReply<T>>, apply: (list: T[]) => void, current?: () => boolean): void {
+  /** A select box's list: no online check and no overlay of its own (the start's, if any), a failure only in the log. */
+  private loadList<T>(
+    send: () => Observable<ApiReply<T>>,
+    apply: (list: T[]) => void,
+    overlay?: ShownLoading,
+    current?: () => boolean,
+  ): void {
     this.flows.immediate(this, {
-      overlay: false,
+      overlay: overlay ?? false,
       offline: 'not checked',
       send,
       accepts: isLooseSuccess,

@@ -216,7 +216,7 @@ describe('SettingsPage', () => {
     expect(targets).not.toContain(fb);
   });
 
-  it('a reply before the overlay is on screen fills the page, and the overlay then stays its 2000 ms', async () => {
+  it('a reply before the overlay is on screen fills the page, and the overlay closes as soon as it shows', async () => {
     await prepare();
     start();
     http.expectOne(contactUrl).flush({ status: 1, info: [contact] });
@@ -224,9 +224,8 @@ describe('SettingsPage', () => {
     expect(values()[0]).toBe(contact.address);
 
     await settle();
-    expect(overlays.loading.shown).toHaveLength(1);
-    expect(log).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(overlays.loading.shown).toHaveLength(0);
+    expect(overlays.loading.created).toHaveLength(1);
+    expect(overlays.loading.created[0].closed).toBe(true);
+    expect(log.mock.calls).toEqual([['dismissed']]);
   });
 });

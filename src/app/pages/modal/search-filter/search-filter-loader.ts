@@ -1,7 +1,7 @@
 import { loadOnce } from '../../../../common-services/load-once';
+import { fetchCode } from '../../../../common-services/code-fetch-failure';
 
-/**
- * The filter's page with its select box, fetched apart from the job list; the job list asks for it
- * in idle time once it is shown, so that the filter also opens when the phone has gone offline since.
- */
-export const loadSearchFilterPage = loadOnce(() => import('./search-filter.page').then((m) => m.SearchFilterPage));
+/** The filter's page with its select box, apart from the job list's code: it runs when first opened. */
+export const loadSearchFilterPage = loadOnce(() =>
+  fetchCode(() => import('./search-filter.page').then((m) => m.SearchFilterPage)),
+);

@@ -1,0 +1,59 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+
+import { FirstScreen } from './first-screen';
+
+/** The id of the element in which the build lists the app's code files that the start does not load. */
+export const appCodeListId = 'app-code';
+
+// Plain file names beside index.html: nothing from the list can point the page elsewhere.
+const codeFileName = /^[\w.-]+\.js$/;
+
+/** The files the build listed in the page; none when there is no list (a development build) or it is unreadable. */
+export function appCodeFiles(document: Document): string[] {
+  const text = document.getElementById(appCodeListId)?.textContent;
+  if (!text) return [];
+  try {
+    const files: unknown = JSON.parse(text);
+    return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string' && codeFileName.test(f)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * A phone app has all its code on the phone. Once the first screen is shown, this fetches every code
+ * file the start did not load into the page (fetched, not run: each runs when first needed), so that
+ * from then on every screen, modal page, overlay and camera element opens without the network. A file
+ * that could not be fetched is asked for again when the browser is back online.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppCodePreloads {
+  private readonly document = inject(DOCUMENT);
+  private readonly firstScreen = inject(FirstScreen);
+  private missing: string[] = [];
+
+  start(): void {
+    void this.firstScreen.shown.then(() => {
+      this.document.defaultView?.addEventListener('online', () => {
+        const again = this.missing;
+        this.missing = [];
+        this.fetch(again);
+      });
+      this.fetch(appCodeFiles(this.document));
+    });
+  }
+
+  private fetch(files: readonly string[]): void {
+    for (const file of files) {
+      const link = this.document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      link.addEventListener('error', () => {
+        link.remove();
+        this.missing.push(file);
+      });
+      this.document.head.append(link);
+    }
+  }
+}
