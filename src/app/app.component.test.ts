@@ -107,13 +107,13 @@ describe('AppComponent', () => {
 
       picture.flush({ status: 1, info: [{ upload_path: '//h/u1.png' }] });
       await vi.advanceTimersByTimeAsync(2000);
-      expect(app.profileImage).toBeNull();
+      expect(app.profileImage()).toBeNull();
     });
 
     it('treats an unreadable stored entry as none: no overlay, no request, and the entry is removed', async () => {
       const app = await start({ stored: '{not json' });
       await TestBed.inject(StoredMember).settled();
-      expect(app.currentUser).toBeNull();
+      expect(app.currentUser()).toBeNull();
       expect(navigateRoot).not.toHaveBeenCalled();
       expect(overlays.loading.shown).toHaveLength(0);
       expect(store.entries.has('currentUser')).toBe(false);
@@ -133,7 +133,7 @@ describe('AppComponent', () => {
       const events = TestBed.inject(EventBus);
 
       events.publish('user:update', { ...ann, member_f_name: 'Annie' });
-      expect(app.currentUser?.member_f_name).toBe('Annie');
+      expect(app.currentUser()?.member_f_name).toBe('Annie');
 
       events.publish('user:profile', { upload_path: '//h/new.png' });
       await settle();
@@ -147,18 +147,18 @@ describe('AppComponent', () => {
       http.expectOne(pictureUrl('u1')).flush({ status: '1', info: [{ upload_path: '//h/u1.png' }] });
       await settle();
       expect(overlays.loading.shown).toHaveLength(1);
-      expect(app.avatarUrl).toBe('assets/img/avatar.png');
+      expect(app.avatarUrl()).toBe('assets/img/avatar.png');
 
       await vi.advanceTimersByTimeAsync(2000);
-      expect(app.avatarUrl).toBe('https://h/u1.png');
+      expect(app.avatarUrl()).toBe('https://h/u1.png');
     });
 
     it('drops the picture on a refused reply, without a message', async () => {
       const app = await start({ stored: ann });
-      app.profileImage = { upload_path: '//h/old.png' };
+      app.profileImage.set({ upload_path: '//h/old.png' });
       http.expectOne(pictureUrl('u1')).flush({ status: 2, info: [] });
       await settle();
-      expect(app.profileImage).toBeNull();
+      expect(app.profileImage()).toBeNull();
       expect(overlays.alerts.shown).toEqual([]);
     });
 
@@ -169,16 +169,16 @@ describe('AppComponent', () => {
       const auth = TestBed.inject(AuthService);
 
       auth.logout();
-      expect(app.currentUser).toBeNull();
-      expect(app.avatarUrl).toBe('assets/img/avatar.png');
+      expect(app.currentUser()).toBeNull();
+      expect(app.avatarUrl()).toBe('assets/img/avatar.png');
 
       auth.login('bob@x.lk', 'pw').subscribe();
       http.expectOne((r) => r.url.includes('login.php')).flush({ status: 1, info: [bob] });
-      expect(app.currentUser).toEqual(bob);
+      expect(app.currentUser()).toEqual(bob);
       await settle();
       http.expectOne(pictureUrl('u2')).flush({ status: 1, info: [{ upload_path: '//h/u2.png' }] });
       await vi.advanceTimersByTimeAsync(2000);
-      expect(app.avatarUrl).toBe('https://h/u2.png');
+      expect(app.avatarUrl()).toBe('https://h/u2.png');
     });
 
     it('logs a transport failure and shows it in an alert', async () => {

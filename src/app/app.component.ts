@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { skip, take } from 'rxjs';
@@ -44,10 +44,12 @@ export class AppComponent extends FeedbackCarrier {
   private readonly events = inject(EventBus);
 
   profileInfo: ProfileRecord[] = [];
-  profileImage: FileRecord | null = null;
+  readonly profileImage = signal<FileRecord | null>(null);
   appPages: readonly MenuEntry[] = menuEntries;
-  currentUser: MemberRecord | null = null;
+  readonly currentUser = signal<MemberRecord | null>(null);
   readonly menuDrawing = new SideMenuDrawing();
+  /** The member's picture, or the default one. */
+  readonly avatarUrl = computed(() => pictureAddress(this.profileImage()));
 
   constructor() {
     super();
@@ -55,20 +57,16 @@ export class AppComponent extends FeedbackCarrier {
     void inject(FirstScreen)
       .shown.then(() => {
         this.menuDrawing.firstScreenShown();
-        this.changed();
         return whenFirstTouch();
       })
       .then(() => whenIdle())
-      .then(() => {
-        this.menuDrawing.memberActed();
-        this.changed();
-      });
+      .then(() => this.menuDrawing.memberActed());
     this.initializeApp();
     this.authService.currentUser.pipe(take(1)).subscribe((member) => this.showMember(member));
     // A later member gets a picture of their own; nobody keeps the previous member's.
     this.authService.currentUser.pipe(skip(1)).subscribe((member) => {
       this.showMember(member);
-      this.profileImage = null;
+      this.profileImage.set(null);
       if (member) void this.getProfileImage();
     });
     void this.getProfileImage();
@@ -98,12 +96,11 @@ export class AppComponent extends FeedbackCarrier {
   }
 
   private showMember(member: MemberRecord | null): void {
-    this.currentUser = member;
-    this.changed();
+    this.currentUser.set(member);
   }
 
   getProfileDetails(): Promise<void> {
-    return this.myProfile.open(this, this.currentUser, {
+    return this.myProfile.open(this, this.currentUser(), {
       logFailure: true,
       fetched: (profile) => (this.profileInfo = profile),
     });
@@ -126,21 +123,16 @@ export class AppComponent extends FeedbackCarrier {
     return this.flows.delayed(this, {
       offline: 'alert',
       send: () => {
-        member = this.currentUser;
+        member = this.currentUser();
         return member ? this.commonServices.getProfileImage(member.user_id) : undefined;
       },
       accepts: isLooseSuccess,
       followUp: (reply) => {
         // A reply for a member who has since signed out is not shown to the next one.
-        if (this.currentUser?.user_id === member?.user_id) this.profileImage = firstRecord(reply) ?? null;
+        if (this.currentUser()?.user_id === member?.user_id) this.profileImage.set(firstRecord(reply) ?? null);
       },
-      refusal: { dismiss: true, show: () => (this.profileImage = null) },
+      refusal: { dismiss: true, show: () => this.profileImage.set(null) },
       failure: { log: true, alert: true },
     });
-  }
-
-  /** The member's picture, or the default one. */
-  get avatarUrl(): string {
-    return pictureAddress(this.profileImage);
   }
 }

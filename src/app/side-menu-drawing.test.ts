@@ -20,7 +20,7 @@ describe('SideMenuDrawing', () => {
       else if (step === 'acted') drawing.memberActed();
       else drawing.menuChanged({ disabled: step === 'disabled' });
     }
-    expect(drawing.drawn).toBe(drawn);
+    expect(drawing.drawn()).toBe(drawn);
   });
 
   it('reads a change event without a detail as enabled', () => {
@@ -28,6 +28,6 @@ describe('SideMenuDrawing', () => {
     drawing.menuChanged({ disabled: true });
     drawing.menuChanged(undefined);
     drawing.firstScreenShown();
-    expect(drawing.drawn).toBe(true);
+    expect(drawing.drawn()).toBe(true);
   });
 });

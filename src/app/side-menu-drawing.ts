@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /**
  * When the side menu's content is first drawn: after the first screen, as soon as the menu is enabled
  * or the member first touches the screen. The sign-in form, which keeps the menu disabled, shows and
@@ -5,7 +7,7 @@
  * the first tap (on a field, or on "Login" while its reply is awaited).
  */
 export class SideMenuDrawing {
-  drawn = false;
+  readonly drawn = signal(false);
   private screenShown = false;
   private enabled = true;
   private acted = false;
@@ -28,6 +30,6 @@ export class SideMenuDrawing {
   }
 
   private update(): void {
-    if (this.screenShown && (this.enabled || this.acted)) this.drawn = true;
+    if (this.screenShown && (this.enabled || this.acted)) this.drawn.set(true);
   }
 }

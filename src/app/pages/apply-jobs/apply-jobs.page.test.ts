@@ -42,8 +42,8 @@ describe('ApplyJobsPage', () => {
     expect(overlays.loading.shown).toHaveLength(1);
     http.expectOne(listUrl).flush({ status: '1', info: applied });
     await settle();
-    expect(page.appliedJobs).toEqual(applied);
-    expect(page.message).toBeUndefined();
+    expect(page.appliedJobs()).toEqual(applied);
+    expect(page.message()).toBeUndefined();
     expect(overlays.loading.shown).toHaveLength(0);
     expect(bed.log.mock.calls).toEqual([['dismissed']]);
   });
@@ -59,8 +59,8 @@ describe('ApplyJobsPage', () => {
     const page = await open();
     http.expectOne(listUrl).flush(reply);
     await settle();
-    expect(page.appliedJobs).toBeNull();
-    expect(page.message).toBe(message);
+    expect(page.appliedJobs()).toBeNull();
+    expect(page.message()).toBe(message);
     expect(overlays.alerts.shown).toEqual([]);
     expect(overlays.loading.shown).toHaveLength(0);
   });
@@ -73,7 +73,7 @@ describe('ApplyJobsPage', () => {
       { subHeader: 'The service could not complete the request (502 Bad Gateway).', buttons: ['OK'] },
     ]);
     expect(bed.log).toHaveBeenCalledWith(expect.stringContaining('jobAppliedList.php'));
-    expect(page.appliedJobs).toBeNull();
+    expect(page.appliedJobs()).toBeNull();
     await vi.advanceTimersByTimeAsync(2000);
     expect(overlays.loading.shown).toHaveLength(0);
   });
@@ -86,15 +86,15 @@ describe('ApplyJobsPage', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(overlays.alerts.shown).toEqual([]);
     expect(overlays.loading.shown).toHaveLength(0);
-    expect(page.appliedJobs).toBeNull();
+    expect(page.appliedJobs()).toBeNull();
   });
 
   it('a title opens the job with the member signed in at the moment of the tap', async () => {
     const page = await open();
     http.expectOne(listUrl).flush({ status: 1, info: applied });
-    page.goToSingleJob(applied[0].job_id, page.currentUser?.user_id);
+    page.goToSingleJob(applied[0].job_id, page.currentUser()?.user_id);
     TestBed.inject(AuthService).logout();
-    page.goToSingleJob(applied[1].job_id, page.currentUser?.user_id);
+    page.goToSingleJob(applied[1].job_id, page.currentUser()?.user_id);
     expect(bed.router.navigate.mock.calls).toEqual([
       [['single-job', { job_id: '4', user_id: 'u1' }]],
       [['single-job', { job_id: '2' }]],

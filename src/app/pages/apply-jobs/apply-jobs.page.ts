@@ -1,9 +1,9 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
 import { replyRecords } from '../../../common-services/api-reply';
-import type { AppliedJobRecord, MemberRecord } from '../../../common-services/records';
+import type { AppliedJobRecord } from '../../../common-services/records';
 import { isLooseSuccess } from '../../../common-services/reply-status';
 import { serverPicture } from '../../../common-services/server-picture';
 import { AuthService } from '../../../internal/services/auth.service';
@@ -23,14 +23,9 @@ export class ApplyJobsPage extends FeedbackCarrier implements OnInit {
   private readonly jobsServices = inject(JobsServices);
   private readonly authService = inject(AuthService);
 
-  currentUser: MemberRecord | null = null;
-  appliedJobs: AppliedJobRecord[] | null = null;
-  message?: string;
-
-  constructor() {
-    super();
-    this.authService.currentUser.pipe(takeUntilDestroyed()).subscribe((member) => (this.currentUser = member));
-  }
+  readonly currentUser = toSignal(this.authService.currentUser, { requireSync: true });
+  readonly appliedJobs = signal<AppliedJobRecord[] | null>(null);
+  readonly message = signal<string | undefined>(undefined);
 
   ngOnInit(): void {
     this.getApplyJobs();
@@ -41,11 +36,14 @@ export class ApplyJobsPage extends FeedbackCarrier implements OnInit {
     this.flows.immediate(this, {
       offline: 'silent',
       // Nobody signed in: nothing to ask for, and the page stays empty.
-      send: () => (this.currentUser ? this.jobsServices.doApplyJobs(this.currentUser.user_id) : undefined),
+      send: () => {
+        const member = this.currentUser();
+        return member ? this.jobsServices.doApplyJobs(member.user_id) : undefined;
+      },
       unsent: () => this.dismiss(),
       accepts: isLooseSuccess,
-      success: (reply) => (this.appliedJobs = replyRecords(reply)),
-      refusal: (reply) => (this.message = reply.message),
+      success: (reply) => this.appliedJobs.set(replyRecords(reply)),
+      refusal: (reply) => this.message.set(reply.message),
       failure: { log: true, alert: true },
     });
   }

@@ -77,9 +77,9 @@ describe('HomeResultsPage', () => {
       await settle();
 
       expect(overlays.loading.shown).toHaveLength(0);
-      expect(page.jobList.map((j) => j.job_id)).toEqual(['1', '2']);
-      expect(page.advertisementList).toHaveLength(1);
-      expect(page.sliderList).toHaveLength(1);
+      expect(page.jobList().map((j) => j.job_id)).toEqual(['1', '2']);
+      expect(page.advertisementList()).toHaveLength(1);
+      expect(page.sliderList()).toHaveLength(1);
       expect(overlays.alerts.shown).toEqual([]);
       expect(bed.log).not.toHaveBeenCalled();
     });
@@ -94,7 +94,7 @@ describe('HomeResultsPage', () => {
       http.expectOne(allJobs).flush(reply);
       http.expectOne(adverts).flush(reply);
       http.expectOne(slides).flush(reply);
-      expect([page.jobList, page.advertisementList, page.sliderList]).toEqual([[], [], []]);
+      expect([page.jobList(), page.advertisementList(), page.sliderList()]).toEqual([[], [], []]);
       expect(overlays.alerts.shown).toEqual([]);
     });
 
@@ -105,8 +105,8 @@ describe('HomeResultsPage', () => {
       http.expectOne(slides).flush({ status: 1, info: [{ upload_path: '//h/s.svg' }] });
       await settle();
       expect(overlays.alerts.shown).toEqual([opps, opps]);
-      expect(page.jobList).toEqual([]);
-      expect(page.sliderList).toHaveLength(1);
+      expect(page.jobList()).toEqual([]);
+      expect(page.sliderList()).toHaveLength(1);
     });
 
     it('a transport failure shows the failure, closes no overlay and logs nothing', async () => {
@@ -122,7 +122,7 @@ describe('HomeResultsPage', () => {
       expect(overlays.loading.shown).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(2000);
       expect(overlays.loading.shown).toHaveLength(0);
-      expect(page.jobList).toEqual([]);
+      expect(page.jobList()).toEqual([]);
       expect(bed.log).not.toHaveBeenCalled();
     });
 
@@ -146,8 +146,8 @@ describe('HomeResultsPage', () => {
       http.expectOne(adverts).flush({ status: 1, info: [] });
       http.expectOne(slides).flush({ status: 1, info: [] });
       await settle();
-      expect(page.message).toBe('No vacancies in this category.');
-      expect(page.jobList).toEqual([]);
+      expect(page.message()).toBe('No vacancies in this category.');
+      expect(page.jobList()).toEqual([]);
       expect(overlays.alerts.shown).toEqual([]);
       expect(warn.mock.calls).toEqual([['Opps something went wrong']]);
       expect(overlays.loading.shown).toHaveLength(0);
@@ -175,9 +175,9 @@ describe('HomeResultsPage', () => {
       ['a cleared bar', null],
     ])('sends nothing for %s and keeps the last results', async (_, value) => {
       const page = await opened();
-      page.jobList = [job('9')];
+      page.jobList.set([job('9')]);
       page.searchJobs(typed(value));
-      expect(page.jobList).toEqual([job('9')]);
+      expect(page.jobList()).toEqual([job('9')]);
     });
 
     it('sends nothing offline', async () => {
@@ -193,7 +193,7 @@ describe('HomeResultsPage', () => {
       page.searchJobs(typed(' nu '));
       http.expectOne(search('n')).flush({ status: 1, info: [job('1')] });
       http.expectOne(search('%20nu%20')).flush({ status: '1', info: [job('2')] });
-      expect(page.jobList).toEqual([job('2')]);
+      expect(page.jobList()).toEqual([job('2')]);
     });
 
     it('drops a reply to an earlier text that arrives after the latest one: no change, no alert', async () => {
@@ -203,7 +203,7 @@ describe('HomeResultsPage', () => {
       const [first, second] = [http.expectOne(search('c')), http.expectOne(search('ch'))];
       second.flush({ status: 1, info: [job('chef')] });
       first.flush({ status: 1, info: [job('cashier'), job('chef')] });
-      expect(page.jobList).toEqual([job('chef')]);
+      expect(page.jobList()).toEqual([job('chef')]);
 
       page.searchJobs(typed('x'));
       page.searchJobs(typed('xy'));
@@ -216,7 +216,7 @@ describe('HomeResultsPage', () => {
       http.expectOne(search('zz')).flush({ status: 1, info: [job('3')] });
       await settle();
       expect(overlays.alerts.shown).toEqual([]);
-      expect(page.jobList).toEqual([job('3')]);
+      expect(page.jobList()).toEqual([job('3')]);
     });
 
     it('an offline keystroke leaves the earlier search current', async () => {
@@ -225,12 +225,12 @@ describe('HomeResultsPage', () => {
       bed.setOnline(false);
       page.searchJobs(typed('ch'));
       http.expectOne(search('c')).flush({ status: 1, info: [job('1')] });
-      expect(page.jobList).toEqual([job('1')]);
+      expect(page.jobList()).toEqual([job('1')]);
     });
 
     it('a refusal shows the service text and keeps the list; a transport failure shows the failure', async () => {
       const page = await opened();
-      page.jobList = [job('9')];
+      page.jobList.set([job('9')]);
       page.searchJobs(typed('a'));
       http.expectOne(search('a')).flush({ status: 0, message: 'Nothing matches.' });
       page.searchJobs(typed('ab'));
@@ -240,7 +240,7 @@ describe('HomeResultsPage', () => {
         { subHeader: 'Nothing matches.', buttons: ['OK'] },
         { subHeader: 'The service could not be reached. Please check your connection and try again.', buttons: ['OK'] },
       ]);
-      expect(page.jobList).toEqual([job('9')]);
+      expect(page.jobList()).toEqual([job('9')]);
     });
 
     it('a category list that comes after a search still replaces its results', async () => {
@@ -250,7 +250,7 @@ describe('HomeResultsPage', () => {
       page.searchJobs(typed('a'));
       http.expectOne(search('a')).flush({ status: 1, info: [job('found')] });
       http.expectOne(category('2')).flush({ status: 1, info: [job('in category')] });
-      expect(page.jobList).toEqual([job('in category')]);
+      expect(page.jobList()).toEqual([job('in category')]);
     });
 
     it('the message of a refused category shows again once a search finds nothing', async () => {
@@ -262,7 +262,7 @@ describe('HomeResultsPage', () => {
       http.expectOne(search('a')).flush({ status: 1, info: [job('1')] });
       page.searchJobs(typed('ab'));
       http.expectOne(search('ab')).flush({ status: 1, info: [] });
-      expect([page.jobList, page.message]).toEqual([[], 'None here.']);
+      expect([page.jobList(), page.message()]).toEqual([[], 'None here.']);
     });
   });
 

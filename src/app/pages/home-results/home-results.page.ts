@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -55,11 +55,11 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
   private readonly myProfile = inject(MyProfile);
   private readonly searches = new LatestRequest();
 
-  jobList: JobRecord[] = [];
-  advertisementList: AdvertRecord[] = [];
-  sliderList: SlideRecord[] = [];
+  readonly jobList = signal<JobRecord[]>([]);
+  readonly advertisementList = signal<AdvertRecord[]>([]);
+  readonly sliderList = signal<SlideRecord[]>([]);
   categoryId: string | null = null;
-  message?: string;
+  readonly message = signal<string | undefined>(undefined);
   profileInfo: ProfileRecord[] = [];
   readonly slideOptsOne = { initialSlide: 0, slidesPerView: 1, autoplay: true };
   readonly currentUser: MemberRecord | null;
@@ -89,21 +89,21 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
   getAllJobs(): void {
     this.load(
       () => this.jobsServices.getAllJobs(),
-      (list) => (this.jobList = list),
+      (list) => this.jobList.set(list),
     );
   }
 
   getAdvertisement(): void {
     this.load(
       () => this.advertisementService.getAdvertisement(),
-      (list) => (this.advertisementList = list),
+      (list) => this.advertisementList.set(list),
     );
   }
 
   getSlider(): void {
     this.load(
       () => this.advertisementService.getSlider(),
-      (list) => (this.sliderList = list),
+      (list) => this.sliderList.set(list),
     );
   }
 
@@ -114,9 +114,9 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
       offline: 'dismiss and alert',
       send: () => this.categoriesServices.getCategoryById(this.categoryId),
       accepts: isLooseSuccess,
-      success: (reply) => (this.jobList = replyRecords(reply)),
+      success: (reply) => this.jobList.set(replyRecords(reply)),
       refusal: (reply) => {
-        this.message = reply.message;
+        this.message.set(reply.message);
         console.warn(oppsSomethingWentWrong);
       },
       failure: { log: false, alert: true },
@@ -137,7 +137,7 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
       },
       current: () => isLatest(),
       accepts: isLooseSuccess,
-      success: (reply) => (this.jobList = replyRecords(reply)),
+      success: (reply) => this.jobList.set(replyRecords(reply)),
       refusal: (reply) => this.showError(reply.message),
       failure: { log: false, alert: true },
     });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 
 import { firstRecord } from '../../../common-services/api-reply';
 import { isLooseSuccess } from '../../../common-services/reply-status';
@@ -33,7 +33,7 @@ export class SettingsPage extends FeedbackCarrier implements OnInit {
   private readonly commonServices = inject(CommonServices);
 
   /** The empty text until a successful reply brings the record. */
-  information: ContactRecord | '' = '';
+  readonly information = signal<ContactRecord | ''>('');
 
   readonly contactLinks: readonly ContactLink[] = [
     { label: 'Email', field: 'email', scheme: 'mailto:' },
@@ -61,14 +61,14 @@ export class SettingsPage extends FeedbackCarrier implements OnInit {
       send: () => this.commonServices.getContactDetails(),
       offline: 'silent',
       accepts: isLooseSuccess,
-      success: (reply) => (this.information = firstRecord(reply) ?? ''),
+      success: (reply) => this.information.set(firstRecord(reply) ?? ''),
       refusal: () => this.showError(oppsSomethingWentWrong),
       failure: { log: true, alert: true },
     });
   }
 
   text(field: keyof ContactRecord): string {
-    return contactText(this.information, field);
+    return contactText(this.information(), field);
   }
 
   /** The scheme and the value as sent: neither trimmed nor encoded. */

@@ -41,11 +41,11 @@ describe('SingleJobPage', () => {
     it('shows the overlay at once and the record of a successful reply, "1" as text too', async () => {
       const page = await open();
       expect(overlays.loading.shown).toHaveLength(1);
-      expect(page.job).toEqual({});
+      expect(page.job()).toEqual({});
       http.expectOne(jobUrl('7')).flush({ status: '1', info: [detail] });
       await settle();
-      expect(page.job).toEqual(detail);
-      expect(page.banner).toBe('https://h/banner.svg');
+      expect(page.job()).toEqual(detail);
+      expect(page.banner()).toBe('https://h/banner.svg');
       expect(overlays.loading.shown).toHaveLength(0);
       expect(bed.log.mock.calls).toEqual([['dismissed']]);
     });
@@ -58,8 +58,8 @@ describe('SingleJobPage', () => {
       const page = await open();
       http.expectOne(jobUrl('7')).flush(reply);
       await settle();
-      expect(page.singleJob).toBe('');
-      expect(page.banner).toBeNull();
+      expect(page.singleJob()).toBe('');
+      expect(page.banner()).toBeNull();
       expect(overlays.alerts.shown).toEqual(alerts);
     });
 

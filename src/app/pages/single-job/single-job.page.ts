@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -29,7 +29,7 @@ export class SingleJobPage extends FeedbackCarrier implements OnInit {
 
   jobId: string | null = null;
   memberId: string | null = null;
-  singleJob: Partial<JobDetailRecord> | '' = '';
+  readonly singleJob = signal<Partial<JobDetailRecord> | ''>('');
   readonly memberPortalUrl = environment.memberPortalUrl;
   readonly memberPortalHost = hostName(environment.memberPortalUrl);
 
@@ -46,13 +46,12 @@ export class SingleJobPage extends FeedbackCarrier implements OnInit {
   }
 
   /** The vacancy shown: empty fields until a record arrives. */
-  get job(): Partial<JobDetailRecord> {
-    return this.singleJob === '' ? {} : this.singleJob;
-  }
+  readonly job = computed<Partial<JobDetailRecord>>(() => {
+    const job = this.singleJob();
+    return job === '' ? {} : job;
+  });
 
-  get banner(): string | null {
-    return serverPicture(this.job.job_banner);
-  }
+  readonly banner = computed(() => serverPicture(this.job().job_banner));
 
   getSingleJob(): void {
     this.flows.immediate(this, {
@@ -64,7 +63,10 @@ export class SingleJobPage extends FeedbackCarrier implements OnInit {
         this.showError(oppsSomethingWentWrong);
       },
       accepts: isLooseSuccess,
-      success: (reply) => (this.singleJob = firstRecord(reply) ?? this.singleJob),
+      success: (reply) => {
+        const job = firstRecord(reply);
+        if (job) this.singleJob.set(job);
+      },
       refusal: () => this.showError(oppsSomethingWentWrong),
       failure: { log: true, alert: true },
     });

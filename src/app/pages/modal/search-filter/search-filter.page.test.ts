@@ -25,14 +25,14 @@ describe('SearchFilterPage', () => {
 
   it('offers the categories of a successful reply, "1" as text too, with no overlay and no dismiss', async () => {
     const page = await open();
-    expect(page.categoryOptions).toEqual([]);
+    expect(page.categoryOptions()).toEqual([]);
     const info = [
       { main_cat_id: 4, main_cat_name: 'IT' },
       { main_cat_id: '2', main_cat_name: 'Banking' },
     ];
     http.expectOne(categoriesUrl).flush({ status: '1', info });
     await settle();
-    expect(page.categoryOptions).toEqual(info);
+    expect(page.categoryOptions()).toEqual(info);
     expect(overlays.loading.created).toEqual([]);
     expect(bed.log).not.toHaveBeenCalled();
   });
@@ -44,7 +44,7 @@ describe('SearchFilterPage', () => {
     const page = await open();
     http.expectOne(categoriesUrl).flush(reply);
     await settle();
-    expect(page.categoryOptions).toEqual([]);
+    expect(page.categoryOptions()).toEqual([]);
     expect(overlays.alerts.shown).toEqual(alerts);
   });
 
@@ -55,7 +55,7 @@ describe('SearchFilterPage', () => {
     await settle();
     expect(overlays.alerts.shown).toEqual([]);
     expect(bed.log).toHaveBeenCalledWith(expect.stringContaining('allCategories.php'));
-    expect(page.categoryOptions).toEqual([]);
+    expect(page.categoryOptions()).toEqual([]);
   });
 
   it('starts with no choice, and the required validator blocks neither control', async () => {

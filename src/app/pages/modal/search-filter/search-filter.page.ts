@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -29,7 +29,7 @@ export class SearchFilterPage extends FeedbackCarrier implements OnInit {
   private readonly categoriesServices = inject(CategoriesServices);
 
   onSearchFilterForm!: FormGroup<{ jobFilterCategory: FormControl<string> }>;
-  categories: CategoryRecord[] | '' = '';
+  readonly categories = signal<CategoryRecord[] | ''>('');
 
   ngOnInit(): void {
     this.getSearchCategories();
@@ -44,9 +44,10 @@ export class SearchFilterPage extends FeedbackCarrier implements OnInit {
   }
 
   /** The options of the select box: none until the categories arrive. */
-  get categoryOptions(): CategoryRecord[] {
-    return this.categories === '' ? [] : this.categories;
-  }
+  readonly categoryOptions = computed(() => {
+    const categories = this.categories();
+    return categories === '' ? [] : categories;
+  });
 
   /** Without an online check; a failure, offline included, goes to the console only. */
   getSearchCategories(): void {
@@ -56,7 +57,7 @@ export class SearchFilterPage extends FeedbackCarrier implements OnInit {
       dismissOnReply: false,
       send: () => this.categoriesServices.getAllCategories(),
       accepts: isLooseSuccess,
-      success: (reply) => (this.categories = replyRecords(reply)),
+      success: (reply) => this.categories.set(replyRecords(reply)),
       refusal: () => this.showError(oppsSomethingWentWrong),
       failure: { log: true, alert: false },
     });

@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+
+import { EventBus } from '../common-services/event-bus';
+import { environment } from '../environments/environment';
+import { PageTestBed, pageTestBed, usePageTestBed } from '../testing/page-test-bed';
+import { ann } from '../testing/sample-member';
+import { screenText } from '../testing/screen-text';
+import { AppComponent } from './app.component';
+
+const pictureUrl = `${environment.apiUrl}fileURL.php?mem_id=u1&file_type=image`;
+
+describe('the side menu screen', () => {
+  let bed: PageTestBed;
+  let root: HTMLElement;
+  usePageTestBed();
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Only what the app itself schedules redraws the screen here: no test asks for one.
+  const drawn = () => vi.advanceTimersByTimeAsync(50);
+  const name = () => screenText(root.querySelector('.member-name'));
+  const picture = () => root.querySelector('.user-avatar img')?.getAttribute('src');
+
+  beforeEach(async () => {
+    // The split pane and the menu ask for the screen's width, which jsdom does not know.
+    const none = () => undefined;
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addListener: none, removeListener: none }));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    bed = await pageTestBed({
+      member: ann,
+      screen: AppComponent,
+      providers: [{ provide: Platform, useValue: { is: () => false } }],
+    });
+    const fixture = TestBed.createComponent(AppComponent);
+    root = fixture.nativeElement as HTMLElement;
+    fixture.componentInstance.menuDrawing.firstScreenShown();
+    await drawn();
+  });
+
+  it('shows the member, then the picture when its overlay closes, then the name a saved profile sends', async () => {
+    expect(name()).toBe('Ann Lee');
+    expect(picture()).toBe('assets/img/avatar.png');
+
+    bed.http.expectOne(pictureUrl).flush({ status: 1, info: [{ upload_path: '//h/u1.png' }] });
+    await vi.advanceTimersByTimeAsync(2000);
+    await drawn();
+    expect(picture()).toBe('https://h/u1.png');
+
+    TestBed.inject(EventBus).publish('user:update', { ...ann, member_f_name: 'Annie', user_name: 'annie@x.lk' });
+    await drawn();
+    expect(name()).toBe('Annie Lee');
+    expect(screenText(root.querySelector('.member-email'))).toBe('annie@x.lk');
+  });
+});
