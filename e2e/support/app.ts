@@ -3,6 +3,12 @@ import path from 'node:path';
 
 import { checkAccessibility } from './accessibility';
 
+/** What the journeys use of the toolkit's menu element. */
+interface SideMenu {
+  open(): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+}
+
 /** The pages on the stack: the router outlet's page elements. */
 export const stackedPages = (page: Page): Locator => page.locator('ion-router-outlet#main-content > .ion-page');
 
@@ -23,9 +29,9 @@ export async function openMenu(page: Page): Promise<Locator> {
       await button.click();
     } else {
       // Pages without the menu button reach the drawer by its edge swipe.
-      await menu.evaluate((element) => (element as HTMLIonMenuElement).open());
+      await menu.evaluate((element) => (element as unknown as SideMenu).open());
     }
-    await expect.poll(() => menu.evaluate((element) => (element as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expect.poll(() => menu.evaluate((element) => (element as unknown as SideMenu).isOpen())).toBe(true);
   }
   await expect(menu.locator('ion-content')).toBeInViewport();
   return menu;

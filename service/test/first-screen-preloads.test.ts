@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
 // @ts-expect-error: a script of the project, in plain JavaScript
-const { laterFiles, preloadFiles, unmatchedSources, withLaterFiles, withPreloads } = (await import(
-  '../../scripts/first-screen-preloads.mjs'
-)) as {
-  laterFiles: (files: string[], html: string) => string[];
-  preloadFiles: (metafile: unknown, sources: string[], html: string) => string[];
-  unmatchedSources: (metafile: unknown, sources: string[]) => string[];
-  withLaterFiles: (html: string, files: string[]) => string;
-  withPreloads: (html: string, files: string[]) => string;
-};
+const { laterFiles, preloadFiles, unmatchedSources, withLaterFiles, withPreloads } =
+  (await import('../../scripts/first-screen-preloads.mjs')) as {
+    laterFiles: (files: string[], html: string) => string[];
+    preloadFiles: (metafile: unknown, sources: string[], html: string) => string[];
+    unmatchedSources: (metafile: unknown, sources: string[]) => string[];
+    withLaterFiles: (html: string, files: string[]) => string;
+    withPreloads: (html: string, files: string[]) => string;
+  };
 
 type Import = { path: string; kind: string };
 const imported = (path: string): Import => ({ path, kind: 'import-statement' });
@@ -70,7 +69,9 @@ describe('first screen preloads', () => {
 
   it('names the sources that no chunk holds, so the build can refuse them', () => {
     expect(unmatchedSources(metafile, ['src/main.ts', 'src/app/pages/login/login.module.ts'])).toEqual([]);
-    expect(unmatchedSources(metafile, ['src/main.ts', 'src/app/pages/renamed.ts'])).toEqual(['src/app/pages/renamed.ts']);
+    expect(unmatchedSources(metafile, ['src/main.ts', 'src/app/pages/renamed.ts'])).toEqual([
+      'src/app/pages/renamed.ts',
+    ]);
   });
 
   it('lists every code file the page does not load at start, as data at the end of the body', () => {

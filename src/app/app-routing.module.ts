@@ -49,7 +49,9 @@ const routes: Routes = [
 @NgModule({
   // A page that could not be fetched is told to the member (`PageFetchFailures`); the tap that asked
   // for it is not left with a rejected promise.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading, resolveNavigationPromiseOnError: true })],
+  imports: [
+    RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading, resolveNavigationPromiseOnError: true }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -16,7 +16,9 @@ describe('AppCodePreloads', () => {
     doc.body.append(script);
   };
   const preloads = () =>
-    Array.from(doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')).map((l) => l.getAttribute('href'));
+    Array.from(doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')).map((l) =>
+      l.getAttribute('href'),
+    );
 
   afterEach(() => doc.querySelectorAll(`link[rel="modulepreload"], #${appCodeListId}`).forEach((e) => e.remove()));
 

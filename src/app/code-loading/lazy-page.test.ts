@@ -10,8 +10,12 @@ describe('lazyPage', () => {
   let fetchOverlays: ReturnType<typeof vi.fn<() => Promise<OverlayToolkit>>>;
 
   beforeEach(() => {
-    fetchOverlays = vi.fn(() => new Promise<OverlayToolkit>((resolve) => (overlaysHere = () => resolve({} as OverlayToolkit))));
-    TestBed.configureTestingModule({ providers: [{ provide: OverlayControllers, useValue: new OverlayControllers(fetchOverlays) }] });
+    fetchOverlays = vi.fn(
+      () => new Promise<OverlayToolkit>((resolve) => (overlaysHere = () => resolve({} as OverlayToolkit))),
+    );
+    TestBed.configureTestingModule({
+      providers: [{ provide: OverlayControllers, useValue: new OverlayControllers(fetchOverlays) }],
+    });
   });
 
   const load = (page: () => Promise<string>) => runInInjectionContext(TestBed.inject(Injector), lazyPage(page));

@@ -10,7 +10,9 @@ describe('PageFetchFailures', () => {
   it('says "No Internet" for a page whose code could not be fetched; any other failure goes to the console', async () => {
     const events = new Subject<Event>();
     const overlays = fakeOverlays();
-    TestBed.configureTestingModule({ providers: [...(overlays.providers as never[]), { provide: Router, useValue: { events } }] });
+    TestBed.configureTestingModule({
+      providers: [...(overlays.providers as never[]), { provide: Router, useValue: { events } }],
+    });
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.inject(PageFetchFailures).watch();
 

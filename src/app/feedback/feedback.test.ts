@@ -139,7 +139,9 @@ describe('Feedback', () => {
     });
 
     it('overlay code that cannot be fetched leaves a console line, not an unhandled rejection', async () => {
-      const unfetched = new OverlayControllers(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+      const unfetched = new OverlayControllers(() =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      );
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({ providers: [{ provide: OverlayControllers, useValue: unfetched }] });
       const broken = TestBed.inject(Feedback);

@@ -25,7 +25,8 @@ export class OverlayControllers {
   private ready: OverlayToolkit | undefined;
   private readonly fetch: () => Promise<OverlayToolkit>;
 
-  /** `load` runs at the first need; after a failure, at the next. */
+  /** `load` runs at the first need; after a failure, at the next. Made by its factory, not injected. */
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(load: () => Promise<OverlayToolkit>) {
     this.fetch = loadOnce(async () => (this.ready = await load()));
   }

@@ -10,7 +10,6 @@ import { Feedback } from './feedback';
 import { DelayedRequest, ImmediateRequest, OfflineHandling, RequestFlows } from './request-flows';
 
 type Reply = { status: number | string; message?: string };
-const noInternet = { subHeader: 'No Internet, please check your connection!', buttons: ['OK'] };
 
 describe('RequestFlows', () => {
   let overlays: ReturnType<typeof fakeOverlays>;

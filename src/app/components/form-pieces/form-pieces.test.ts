@@ -25,12 +25,14 @@ import { FormPiecesModule } from './form-pieces.module';
   `,
   imports: [FormPiecesModule],
 })
-// Records as a reply may bring them: numbers, missing fields.
+// Records as a reply may bring them: numbers, missing fields, which no record type admits.
+/* eslint-disable @typescript-eslint/no-explicit-any */
 class Host {
   categories: any[] = [];
   districts: any[] = [];
   cities: any[] = [];
 }
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 function options(root: HTMLElement, list: string) {
   return Array.from(root.querySelectorAll<HTMLElement & { value: unknown }>(`#${list} ion-select-option`)).map(
