@@ -33,7 +33,10 @@ export class CommonServices {
     ]);
   }
 
-  /** The CV as the file itself: part `file` named "file.pdf", whatever the chosen file is called. */
+  /**
+   * The CV as the file itself: part `file` named "file.pdf" (in a browser; a phone's transfer names it
+   * after the chosen file), then `mem_id` and `mem_cv`.
+   */
   cvFileUpload(memberId: FieldValue, file: ChosenFile): Observable<ApiReply> {
     return this.client.uploadFile('cvUpload.php', { key: 'file', name: 'file.pdf', file }, [
       ['mem_id', memberId],
