@@ -40,8 +40,8 @@ export class BackendClient {
 
   /**
    * Multipart upload of a chosen file under `part.key` with the fields after it. A browser sends it
-   * here, the part named `part.name` and every field in the body; the phone's own transfer sends the
-   * file at its path (named as the phone's file is) and cannot take another name.
+   * here, the part named `part.name` and every field in the body; on a phone the plugin sends the
+   * file at its path, and the file name of its part is not ours to choose.
    * A reply other than 2xx, or one that is not a JSON object, fails like any other request.
    */
   uploadFile<T>(

@@ -52,7 +52,7 @@ export class TransferFailure extends Error {
 
 /**
  * Multipart upload of a file on the phone with text fields, sent with its whole length known. The
- * plugin names the file part after the file it reads; it has no option for another name.
+ * plugin has no option for the file name the part carries: the phone's own transfer library picks it.
  */
 @Injectable({ providedIn: 'root' })
 export class FileTransfers {
@@ -71,7 +71,7 @@ export class FileTransfers {
   }
 }
 
-// Android and iOS reject any status but 2xx (and 304) with the reply's status and body in `data`.
+// Android and iOS reject an error status (304 aside) with the reply's status and body in `data`.
 function rejectedReply(failure: unknown): TransferReply | undefined {
   if (codeOf(failure) !== httpErrorCode) return undefined;
   const data = (failure as { data?: unknown }).data;

@@ -34,8 +34,8 @@ export class CommonServices {
   }
 
   /**
-   * The CV as the file itself: part `file` named "file.pdf" (in a browser; a phone's transfer names it
-   * after the chosen file), then `mem_id` and `mem_cv`.
+   * The CV as the file itself: part `file` named "file.pdf" (in a browser; on a phone the transfer
+   * plugin names it), then `mem_id` and `mem_cv`.
    */
   cvFileUpload(memberId: FieldValue, file: ChosenFile): Observable<ApiReply> {
     return this.client.uploadFile('cvUpload.php', { key: 'file', name: 'file.pdf', file }, [

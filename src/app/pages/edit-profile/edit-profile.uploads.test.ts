@@ -202,7 +202,7 @@ describe('EditProfilePage uploads', () => {
         ]);
         expect(bed.transfer.uploadFile).not.toHaveBeenCalled();
       } else {
-        // The plugin names the part after the file it reads: it has no option for "file.pdf".
+        // The plugin has no option for the part's file name: "file.pdf" cannot be asked for.
         expect(bed.transfer.uploadFile).toHaveBeenCalledWith({
           url: cvUrl,
           path,
