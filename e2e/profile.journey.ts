@@ -8,6 +8,7 @@ import {
   editProfile,
   fixture,
   input,
+  largePdf,
   openProfileFromMenu,
   placeNames,
   profileOf,
@@ -168,7 +169,12 @@ test.describe('the profile page', () => {
     const cv = Buffer.concat([readFileSync(fixture('cv.pdf')), Buffer.from(`% ${randomUUID()}\n`)]);
 
     await profile.getByRole('button', { name: 'Upload your cv' }).click();
+    const sent = page.waitForRequest('**/rest/cvUpload.php');
     await chooseFile(page, { name: 'my cv.pdf', mimeType: 'application/pdf', buffer: cv });
+    const request = await sent;
+    // Both fields travel in the body (the service reads them nowhere else), none in the address.
+    expect(new URL(request.url()).search).toBe('');
+    expect(await request.headerValue('content-type')).toMatch(/^multipart\/form-data; boundary=/);
     await expect(toast(page)).toHaveText('Cv successfully uploaded');
     expect(storedCvs().some((stored) => stored.equals(cv))).toBe(true);
     await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
@@ -185,6 +191,25 @@ test.describe('the profile page', () => {
     await expect(toast(page)).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(profile.locator('.uploading-text')).toHaveText('');
+  });
+
+  test("a CV over 10 MB is refused with the service's reason, and nothing is stored", async ({
+    page,
+    context,
+  }, testInfo) => {
+    await storedMember(context);
+    await page.goto('/');
+    const profile = await openProfileFromMenu(page);
+
+    await profile.getByRole('button', { name: 'Upload your cv' }).click();
+    await chooseFile(page, largePdf(testInfo.outputPath('large-cv.pdf'), 10.5));
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('The CV must be at most 10 MB.', { timeout: 15_000 });
+    await checkScreen(page, testInfo, 'profile-cv-too-large');
+    await expect(toast(page)).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(profile.locator('.uploading-text')).toHaveText('');
+    expect(storedCvs().every((stored) => stored.length <= 10 * 1024 * 1024)).toBe(true);
   });
 
   test('"Change Password" and back: the profile stays, the new password signs in', async ({

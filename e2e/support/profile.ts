@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { openMenu, shownPage } from './app';
@@ -113,8 +113,19 @@ export function storedCvs(): Buffer[] {
   return readdirSync(folder).map((name) => readFileSync(path.join(folder, name)));
 }
 
-/** A choice on the action sheet "Select Image source" that opens a file chooser, with the file given. */
-export async function chooseFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+/** A PDF of `megabytes` MB (the fixture, padded with a comment) written to `file`, which is returned. */
+export function largePdf(file: string, megabytes: number): string {
+  const head = readFileSync(fixture('cv.pdf'));
+  const padding = Buffer.alloc(Math.ceil(megabytes * 1024 * 1024) - head.length - 2, 0x20);
+  writeFileSync(file, Buffer.concat([head, Buffer.from('% '), padding]));
+  return file;
+}
+
+/**
+ * A choice on the action sheet "Select Image source" that opens a file chooser, with the file given
+ * (its content, or the path of a file).
+ */
+export async function chooseFile(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.locator('.action-sheet-title')).toHaveText('Select Image source');
   const chooser = page.waitForEvent('filechooser');

@@ -1,13 +1,15 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map } from 'rxjs';
+import { Observable, defer, map, throwError } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { ApiReply, isPlainRecord } from './api-reply';
 import { RequestFields, encodeFields } from './field-encoding';
 import { fieldText } from './field-text';
 import type { ChosenFile } from './file-chooser';
-import { FileTransfers, TransferReply } from './file-transfer';
+import { FileTransfers, TransferFailure, TransferReply } from './file-transfer';
+import { multipartBody } from './multipart-body';
+import { NATIVE_PLATFORM } from './native-platform';
 
 const formHeaders = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
@@ -19,6 +21,7 @@ const formHeaders = new HttpHeaders({ 'Content-Type': 'application/x-www-form-ur
 export class BackendClient {
   private readonly http = inject(HttpClient);
   private readonly transfers = inject(FileTransfers);
+  private readonly native = inject(NATIVE_PLATFORM);
 
   /** GET with the fields as query string; no "?" when there are none. */
   get<T>(scriptPath: string, fields: RequestFields = []): Observable<ApiReply<T>> {
@@ -36,7 +39,9 @@ export class BackendClient {
   }
 
   /**
-   * Multipart upload of a chosen file under `part.key` named `part.name`, with the fields after it.
+   * Multipart upload of a chosen file under `part.key` with the fields after it. A browser sends it
+   * here, the part named `part.name` and every field in the body; on a phone the plugin sends the
+   * file at its path, and the file name of its part is not ours to choose.
    * A reply other than 2xx, or one that is not a JSON object, fails like any other request.
    */
   uploadFile<T>(
@@ -45,9 +50,16 @@ export class BackendClient {
     fields: RequestFields,
   ): Observable<ApiReply<T>> {
     const url = this.url(scriptPath);
-    const texts = Object.fromEntries(fields.map(([name, value]) => [name, fieldText(value)]));
+    const texts = fields.map(([name, value]) => [name, fieldText(value)] as const);
+    if (!this.native) {
+      const blob = part.file.blob;
+      if (!blob) return throwError(() => TransferFailure.unreadableFile());
+      return this.http
+        .post<unknown>(url, multipartBody({ key: part.key, name: part.name, blob }, texts))
+        .pipe(map((body) => asEnvelope<T>(body, url)));
+    }
     return defer(() =>
-      this.transfers.upload({ url, file: part.file, fileKey: part.key, fileName: part.name, fields: texts }),
+      this.transfers.upload({ url, path: part.file.path, fileKey: part.key, fields: Object.fromEntries(texts) }),
     ).pipe(map((reply) => asEnvelope<T>(transferBody(reply, url), url)));
   }
 

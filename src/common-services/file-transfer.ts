@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { FileTransfer, UploadFileOptions, UploadFileResult } from '@capacitor/file-transfer';
 
-import type { ChosenFile } from './file-chooser';
+import { isPlainRecord } from './api-reply';
 
 export interface FileTransferPlugin {
   uploadFile(options: UploadFileOptions): Promise<UploadFileResult>;
@@ -12,60 +12,74 @@ export const FILE_TRANSFER_PLUGIN = new InjectionToken<FileTransferPlugin>('File
   factory: () => ({ uploadFile: (options) => FileTransfer.uploadFile(options) }),
 });
 
-export interface FileUpload {
+export interface PhoneUpload {
   url: string;
-  file: ChosenFile;
+  /** The file as the phone's file chooser names it. */
+  path: string | undefined;
   /** Name of the file part. */
   fileKey: string;
-  /** The file name the part carries, whatever the file is called. */
-  fileName: string;
   /** Text fields, in order. */
   fields: Record<string, string>;
 }
 
-/** What came back from a completed transfer. */
+/** What the service answered, whatever its status. */
 export interface TransferReply {
   status: number;
   body: string;
 }
 
-/** A transfer that did not complete; the plugins reject with a plain `{ code, message }`. */
+/** The code the phone's transfer rejects an error status with, the service's reply in its `data`. */
+const httpErrorCode = 'OS-PLUG-FLTR-0010';
+
+/**
+ * A transfer that did not reach an answer. Only the plugin's code is kept: its message can hold the
+ * path of the member's file.
+ */
 export class TransferFailure extends Error {
   override readonly name = 'TransferFailure';
 
   constructor(
     readonly code: string,
-    message: string,
+    message = `The file transfer failed (${code || 'no code'}).`,
   ) {
-    super(code ? `${code}: ${message}` : message);
+    super(message);
+  }
+
+  static unreadableFile(): TransferFailure {
+    return new TransferFailure('', 'The chosen file cannot be read.');
   }
 }
 
-/** Multipart upload of one chosen file with text fields, sent with its whole length known. */
+/**
+ * Multipart upload of a file on the phone with text fields, sent with its whole length known. The
+ * plugin has no option for the file name the part carries: the phone's own transfer library picks it.
+ */
 @Injectable({ providedIn: 'root' })
 export class FileTransfers {
   private readonly plugin = inject(FILE_TRANSFER_PLUGIN);
 
-  async upload({ url, file, fileKey, fileName, fields }: FileUpload): Promise<TransferReply> {
-    // A browser names the part after `path`; a phone reads the file at `path`.
-    const path = file.blob ? fileName : file.path;
-    if (!path) throw new TransferFailure('', 'The chosen file cannot be read.');
+  async upload({ url, path, fileKey, fields }: PhoneUpload): Promise<TransferReply> {
+    if (!path) throw TransferFailure.unreadableFile();
     try {
-      const result = await this.plugin.uploadFile({
-        url,
-        path,
-        blob: file.blob,
-        fileKey,
-        chunkedMode: false,
-        params: fields,
-      });
+      const result = await this.plugin.uploadFile({ url, path, fileKey, chunkedMode: false, params: fields });
       return { status: Number(result.responseCode), body: result.response ?? '' };
     } catch (failure) {
-      const { code, message } = (failure ?? {}) as { code?: unknown; message?: unknown };
-      throw new TransferFailure(
-        typeof code === 'string' ? code : '',
-        typeof message === 'string' ? message : 'The transfer failed.',
-      );
+      const reply = rejectedReply(failure);
+      if (reply) return reply;
+      throw new TransferFailure(codeOf(failure));
     }
   }
+}
+
+// Android and iOS reject an error status (304 aside) with the reply's status and body in `data`.
+function rejectedReply(failure: unknown): TransferReply | undefined {
+  if (codeOf(failure) !== httpErrorCode) return undefined;
+  const data = (failure as { data?: unknown }).data;
+  if (!isPlainRecord(data) || typeof data['httpStatus'] !== 'number') return undefined;
+  return { status: data['httpStatus'], body: typeof data['body'] === 'string' ? data['body'] : '' };
+}
+
+function codeOf(failure: unknown): string {
+  const code = isPlainRecord(failure) ? failure['code'] : undefined;
+  return typeof code === 'string' ? code : '';
 }

@@ -5,8 +5,10 @@ import { EditProfilePage } from '../app/pages/edit-profile/edit-profile.page';
 import { EventBus, EventTopics } from '../common-services/event-bus';
 import { FileChooser } from '../common-services/file-chooser';
 import { FILE_TRANSFER_PLUGIN } from '../common-services/file-transfer';
+import { NATIVE_PLATFORM } from '../common-services/native-platform';
 import { PhoneCamera } from '../common-services/phone-camera';
 import type { MemberRecord, ProfileRecord } from '../common-services/records';
+import { PhonePlatform, fakePhoneTransfer } from './fake-phone-transfer';
 import { pageTestBed } from './page-test-bed';
 import { restUrl } from './rest-url';
 import { ann } from './sample-member';
@@ -42,6 +44,8 @@ export interface BedOptions {
   /** The `value` query parameter; null for none. */
   value?: string | null;
   online?: boolean;
+  /** Where the app runs: a browser uploads through the HTTP test backend, a phone through its plugin. */
+  platform?: PhonePlatform | 'browser';
 }
 
 /** The profile page as the router makes it, with the phone services faked besides the page test bed. */
@@ -49,10 +53,11 @@ export async function editProfileBed({
   member = ann,
   value = JSON.stringify([annProfile]),
   online = true,
+  platform = 'browser',
 }: BedOptions = {}) {
   const camera = { picture: vi.fn<(source: string) => Promise<string>>() };
   const chooser = { pdf: vi.fn() };
-  const transfer = { uploadFile: vi.fn() };
+  const transfer = fakePhoneTransfer(platform === 'ios' ? 'ios' : 'android');
   const bed = await pageTestBed({
     member,
     online,
@@ -61,6 +66,7 @@ export async function editProfileBed({
       { provide: PhoneCamera, useValue: camera },
       { provide: FileChooser, useValue: chooser },
       { provide: FILE_TRANSFER_PLUGIN, useValue: transfer },
+      { provide: NATIVE_PLATFORM, useValue: platform !== 'browser' },
     ],
   });
   const published: Array<[keyof EventTopics, unknown]> = [];

@@ -33,7 +33,10 @@ export class CommonServices {
     ]);
   }
 
-  /** The CV as the file itself: part `file` named "file.pdf", whatever the chosen file is called. */
+  /**
+   * The CV as the file itself: part `file` named "file.pdf" (in a browser; on a phone the transfer
+   * plugin names it), then `mem_id` and `mem_cv`.
+   */
   cvFileUpload(memberId: FieldValue, file: ChosenFile): Observable<ApiReply> {
     return this.client.uploadFile('cvUpload.php', { key: 'file', name: 'file.pdf', file }, [
       ['mem_id', memberId],

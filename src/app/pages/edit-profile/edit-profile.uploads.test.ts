@@ -1,28 +1,30 @@
 import { CodeFetchFailure } from '../../../common-services/code-fetch-failure';
-import { environment } from '../../../environments/environment';
 import { Bed, answerStart, editProfileBed, pictureUrl } from '../../../testing/edit-profile-bed';
+import type { PhonePlatform } from '../../../testing/fake-phone-transfer';
 import { usePageTestBed } from '../../../testing/page-test-bed';
 import { restUrl } from '../../../testing/rest-url';
 import { settle } from '../../../testing/settle';
 
 const imageUrl = restUrl('imageUpload.php');
+const cvUrl = restUrl('cvUpload.php');
 // "+" and "/" are what a careless encoder gets wrong.
 const png = 'iVBORw0KGgo+AAAA/Ng==';
 const preview = `data:image/jpeg;base64,${png}`;
+type Platform = PhonePlatform | 'browser';
 const saved = { upload_path: '//localhost/uploads/member-1.png', message: 'Your profile picture has been updated.' };
 
 describe('EditProfilePage uploads', () => {
   let bed: Bed;
   usePageTestBed();
 
-  beforeEach(async () => {
-    bed = await editProfileBed();
-  });
-
   const alerts = () => bed.overlays.alerts.shown.map((a) => a.subHeader);
   const toasts = () => bed.overlays.toasts.shown.map((t) => t.message);
 
   describe('the picture', () => {
+    beforeEach(async () => {
+      bed = await editProfileBed();
+    });
+
     it('offers the library, the camera and Cancel, which changes nothing', async () => {
       await answerStart(bed.http);
       await bed.page.selectImage();
@@ -168,16 +170,25 @@ describe('EditProfilePage uploads', () => {
     });
   });
 
-  describe('the CV', () => {
+  describe.each<Platform>(['browser', 'android', 'ios'])('the CV, %s', (platform) => {
     const blob = new Blob(['%PDF-1.4 cv'], { type: 'application/pdf' });
-    const cv = { name: 'my cv.docx', blob };
-    const completed = (status: number, body: unknown) => ({
-      responseCode: String(status),
-      response: typeof body === 'string' ? body : JSON.stringify(body),
-      bytesSent: blob.size,
+    const path = 'file:///storage/Download/Jane%20Doe%20cv.docx';
+    const cv = { name: 'Jane Doe cv.docx', ...(platform === 'browser' ? { blob } : { path }) };
+
+    beforeEach(async () => {
+      bed = await editProfileBed({ platform });
+      await answerStart(bed.http);
     });
 
-    beforeEach(async () => answerStart(bed.http));
+    /** The service's answer, as the browser's HTTP client or the phone's plugin hands it over. */
+    function answer(
+      status: number,
+      body: unknown,
+      request = platform === 'browser' ? bed.http.expectOne(cvUrl) : null,
+    ) {
+      if (request) request.flush(body as object, { status, statusText: status === 200 ? 'OK' : 'Error' });
+      else bed.transfer.answer(status, body);
+    }
 
     async function sendCv() {
       bed.chooser.pdf.mockResolvedValue(cv);
@@ -188,62 +199,77 @@ describe('EditProfilePage uploads', () => {
       await settle();
     }
 
-    it('sends the file under "file" named "file.pdf" with mem_id and mem_cv, and toasts a success', async () => {
-      let finish: (result: unknown) => void = () => undefined;
-      bed.transfer.uploadFile.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    it('sends the file as part "file" with mem_id and mem_cv "file.pdf", and toasts a success', async () => {
       await sendCv();
-
-      expect(bed.transfer.uploadFile).toHaveBeenCalledWith({
-        url: `${environment.apiUrl}cvUpload.php`,
-        path: 'file.pdf',
-        blob,
-        fileKey: 'file',
-        chunkedMode: false,
-        params: { mem_id: 'u1', mem_cv: 'file.pdf' },
-      });
-      expect(Object.keys(bed.transfer.uploadFile.mock.calls[0][0].params)).toEqual(['mem_id', 'mem_cv']);
+      const sent = platform === 'browser' ? bed.http.expectOne(cvUrl) : null;
+      if (sent) {
+        const { request } = sent;
+        expect([request.method, request.urlWithParams]).toEqual(['POST', cvUrl]);
+        const parts = [...(request.body as FormData).entries()].map(([name, value]) =>
+          typeof value === 'string' ? [name, value] : [name, (value as File).name],
+        );
+        expect(parts).toEqual([
+          ['file', 'file.pdf'],
+          ['mem_id', 'u1'],
+          ['mem_cv', 'file.pdf'],
+        ]);
+        expect(bed.transfer.uploadFile).not.toHaveBeenCalled();
+      } else {
+        // The plugin has no option for the part's file name: "file.pdf" cannot be asked for.
+        expect(bed.transfer.uploadFile).toHaveBeenCalledWith({
+          url: cvUrl,
+          path,
+          fileKey: 'file',
+          chunkedMode: false,
+          params: { mem_id: 'u1', mem_cv: 'file.pdf' },
+        });
+        expect(Object.keys(bed.transfer.uploadFile.mock.calls[0]![0].params!)).toEqual(['mem_id', 'mem_cv']);
+      }
       expect(bed.page.uploadingText).toBe('Uploading...');
 
-      finish(completed(200, { status: 1, info: [], message: 'Your CV has been uploaded.' }));
+      answer(200, { status: 1, info: [], message: 'Your CV has been uploaded.' }, sent);
       await settle();
       expect([bed.page.uploadingText, bed.overlays.loading.shown.length]).toEqual(['', 1]);
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(toasts()).toEqual(['Cv successfully uploaded']);
-      expect(alerts()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(toasts()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([toasts(), alerts(), bed.page.uploadingText]).toEqual([['Cv successfully uploaded'], [], '']);
     });
 
-    it.each([
+    it.each<[string, number, unknown, string]>([
       [
         'a refusal with its message',
-        completed(200, { status: 0, message: 'The CV must be a PDF file.' }),
+        200,
+        { status: 0, message: 'The CV must be a PDF file.' },
         'The CV must be a PDF file.',
       ],
-      ['a refusal without one', completed(200, { status: 2 }), 'Opps something went wrong'],
-      ['a reply that is not JSON', completed(200, '<html>'), 'Opps something went wrong'],
-      ['a completed transfer with an error status', completed(500, { status: 1 }), 'Opps something went wrong'],
+      ['a refusal without one', 200, { status: 2 }, 'Opps something went wrong'],
+      ['a reply that is not JSON', 200, '<html>', 'Opps something went wrong'],
+      ['an error status without a message', 500, { status: 1 }, 'Opps something went wrong'],
       [
         "an error status with the service's message",
-        completed(413, { status: 0, info: [], message: 'The request is too large.' }),
-        'The request is too large.',
+        413,
+        { status: 0, info: [], message: 'The CV must be at most 10 MB.' },
+        'The CV must be at most 10 MB.',
       ],
-      [
-        'an error status with an empty message',
-        completed(415, { status: 0, message: '' }),
-        'Opps something went wrong',
-      ],
-    ])('%s is said, and no success toast shows', async (_, result, text) => {
-      bed.transfer.uploadFile.mockResolvedValue(result);
+      ['an error status with an empty message', 415, { status: 0, message: '' }, 'Opps something went wrong'],
+      ['an error status with a page', 502, '<html><body>Bad Gateway</body></html>', 'Opps something went wrong'],
+    ])('%s is said, and no success toast shows', async (_, status, body, text) => {
       await sendCv();
+      answer(status, body);
       await vi.advanceTimersByTimeAsync(2000);
       expect([alerts(), toasts(), bed.page.uploadingText]).toEqual([[text], [], '']);
     });
 
-    it('a transfer that fails (offline too) is logged with its code and said, and clears the label', async () => {
-      bed.transfer.uploadFile.mockRejectedValue({ code: 'OS-PLUG-FLTR-0011', message: 'Network error occurred' });
+    it('a transfer that finds no service is logged without member data and said, and clears the label', async () => {
       await sendCv();
+      if (platform === 'browser') bed.http.expectOne(cvUrl).error(new ProgressEvent('error'));
+      else bed.transfer.unreachable();
       await vi.advanceTimersByTimeAsync(2000);
       expect([alerts(), toasts(), bed.page.uploadingText]).toEqual([['Opps something went wrong'], [], '']);
-      expect(bed.log.mock.calls.map(([line]) => String(line)).join()).toContain('OS-PLUG-FLTR-0011');
+      const logged = bed.log.mock.calls.map(([line]) => String(line)).join('\n');
+      expect(logged).toContain(platform === 'browser' ? '"status":0' : 'OS-PLUG-FLTR-0008');
+      expect(logged).not.toMatch(/u1|Jane|mem_/);
     });
 
     it('backing out of the file chooser changes nothing and sends nothing', async () => {
