@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { field } from './support/account';
 import { checkScreen, openMenu, shownPage } from './support/app';
+import { laterCode } from './support/code';
 import { filterBy, jobItems, onJobList, shownOverlays, toolkitButton } from './support/jobs';
 import { newMember, register } from './support/members';
 import { chooseFile, fixture, openProfileFromMenu } from './support/profile';
@@ -15,14 +16,6 @@ const alertText = (page: Page) => page.locator('ion-alert .alert-sub-title');
 async function closeAlert(page: Page): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-/** The code files the app fetches after its first screen, as the built index.html lists them. */
-async function laterCode(page: Page): Promise<string[]> {
-  const html = await (await page.request.get('/')).text();
-  const list = /<script type="application\/json" id="app-code">(.*?)<\/script>/.exec(html);
-  expect(list, 'index.html lists the code fetched after the first screen').not.toBeNull();
-  return JSON.parse(list![1]) as string[];
 }
 
 test.describe('offline, once the first screen is up', () => {

@@ -6,8 +6,8 @@ import { skip, take } from 'rxjs';
 import { firstRecord } from '../common-services/api-reply';
 import { EventBus } from '../common-services/event-bus';
 import { filledText } from '../common-services/filled-text';
-import { whenFirstTouch } from '../common-services/when-first-touch';
-import { whenIdle } from '../common-services/when-idle';
+import { whenFirstTouch } from './code-loading/when-first-touch';
+import { whenIdle } from './code-loading/when-idle';
 import { pictureAddress } from '../common-services/picture-address';
 import { isLooseSuccess } from '../common-services/reply-status';
 import { StoredMember } from '../common-services/stored-member';
@@ -19,7 +19,7 @@ import { FeedbackCarrier } from './feedback/feedback-carrier';
 import { FirstScreen } from './code-loading/first-screen';
 import { MyProfile } from './feedback/my-profile';
 import { registerShellIcons } from './shell-icons';
-import { SideMenuDrawing } from './side-menu-drawing';
+import { SideMenuDrawing } from './code-loading/side-menu-drawing';
 
 const platformGreetings: ReadonlyArray<readonly [platform: 'android' | 'desktop' | 'tablet', line: string]> = [
   ['android', 'I am an android device!'],

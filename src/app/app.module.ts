@@ -25,7 +25,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideCodeLoading } from './code-loading/provide-code-loading';
 import { NotificationsComponent } from './components/notifications/notifications.component';
-import { provideToolkit } from './toolkit-providers';
+import { provideToolkit } from './code-loading/provide-toolkit';
 
 @NgModule({
   declarations: [AppComponent, NotificationsComponent],

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
-import { AppCodePreloads, appCodeFiles, appCodeListId } from './app-code-preloads';
+import { AppCodePreloads, appCodeFiles } from './app-code-preloads';
 import { FirstScreen } from './first-screen';
 
 describe('AppCodePreloads', () => {
@@ -11,7 +11,8 @@ describe('AppCodePreloads', () => {
   const list = (text: string) => {
     const script = doc.createElement('script');
     script.type = 'application/json';
-    script.id = appCodeListId;
+    // The id the build writes the list under.
+    script.id = 'app-code';
     script.textContent = text;
     doc.body.append(script);
   };
@@ -20,7 +21,7 @@ describe('AppCodePreloads', () => {
       l.getAttribute('href'),
     );
 
-  afterEach(() => doc.querySelectorAll(`link[rel="modulepreload"], #${appCodeListId}`).forEach((e) => e.remove()));
+  afterEach(() => doc.querySelectorAll('link[rel="modulepreload"], #app-code').forEach((e) => e.remove()));
 
   beforeEach(() => {
     // The page itself: the app listens on its window for the browser coming back online.

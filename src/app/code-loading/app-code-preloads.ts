@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { FirstScreen } from './first-screen';
 
-/** The id of the element in which the build lists the app's code files that the start does not load. */
+/** The id of the element in which the build lists the code files the start does not load (index-html.mjs). */
 export const appCodeListId = 'app-code';
 
 // Plain file names beside index.html: nothing from the list can point the page elsewhere.
@@ -40,6 +40,8 @@ export class AppCodePreloads {
         this.missing = [];
         this.fetch(again);
       });
+      // Marks the moment for the page's own timeline: what loaded before it was the start's.
+      performance.mark(appCodeListId);
       this.fetch(appCodeFiles(this.document));
     });
   }

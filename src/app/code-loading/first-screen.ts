@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
-import { whenIdle } from '../../common-services/when-idle';
+import { whenIdle } from './when-idle';
 
 /**
  * The moment after the first screen: the first navigation has ended (however) and the browser is

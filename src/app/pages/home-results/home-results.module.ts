@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -13,6 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
+import { modalPageProviders } from '../../code-loading/modal-page-providers';
 import { PopmenuComponent } from '../../components/popmenu/popmenu.component';
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
 import { HomeResultsPage } from './home-results.page';
@@ -36,8 +36,7 @@ import { registerSliderElements } from './slider-elements';
     IonThumbnail,
   ],
   declarations: [HomeResultsPage, PopmenuComponent],
-  // The toolkit's set-up leaves the modal controller to the modules whose pages open or close a modal.
-  providers: [ModalController],
+  providers: modalPageProviders,
   // The slider is Swiper's custom element, defined when this module first loads.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -2,8 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { modalPageProviders } from '../../../code-loading/modal-page-providers';
 import { ScreenToolkitModule } from '../../../screen-toolkit.module';
 import { ImagePage } from './image.page';
 
@@ -16,7 +16,6 @@ import { ImagePage } from './image.page';
     ScreenToolkitModule,
   ],
   declarations: [ImagePage],
-  // The toolkit's set-up leaves the modal controller to the modules whose pages open or close a modal.
-  providers: [ModalController],
+  providers: modalPageProviders,
 })
 export class ImagePageModule {}

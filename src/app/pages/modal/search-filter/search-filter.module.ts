@@ -2,10 +2,10 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 
+import { modalPageProviders } from '../../../code-loading/modal-page-providers';
 import { FormPiecesModule } from '../../../components/form-pieces/form-pieces.module';
 import { ScreenToolkitModule } from '../../../screen-toolkit.module';
 import { SearchFilterPage } from './search-filter.page';
@@ -23,7 +23,6 @@ import { SearchFilterPage } from './search-filter.page';
     IonSelect,
   ],
   declarations: [SearchFilterPage],
-  // The toolkit's set-up leaves the modal controller to the modules whose pages open or close a modal.
-  providers: [ModalController],
+  providers: modalPageProviders,
 })
 export class SearchFilterPageModule {}

@@ -1,14 +1,27 @@
 import { describe, expect, it } from 'vitest';
 
+// The build's own rules, in plain JavaScript beside the app's start-up loading; tested here, in Node.
 // @ts-expect-error: a script of the project, in plain JavaScript
-const { laterFiles, preloadFiles, unmatchedSources, withLaterFiles, withPreloads } =
-  (await import('../../scripts/first-screen-preloads.mjs')) as {
-    laterFiles: (files: string[], html: string) => string[];
-    preloadFiles: (metafile: unknown, sources: string[], html: string) => string[];
-    unmatchedSources: (metafile: unknown, sources: string[]) => string[];
-    withLaterFiles: (html: string, files: string[]) => string;
-    withPreloads: (html: string, files: string[]) => string;
-  };
+const codeLoading = (await import('../../src/app/code-loading/index-html.mjs')) as {
+  indexHtmlWithCodeLoading: (html: string, metafile: unknown, files: string[], sources?: string[]) => string;
+  toolkitLoads: (metafile: unknown) => string[];
+  laterFiles: (files: string[], html: string) => string[];
+  preloadFiles: (metafile: unknown, chunks: string[], html: string) => string[];
+  sourceChunks: (metafile: unknown, sources: string[]) => string[];
+  unmatchedSources: (metafile: unknown, sources: string[]) => string[];
+  withLaterFiles: (html: string, files: string[]) => string;
+  withPreloads: (html: string, files: string[]) => string;
+};
+const {
+  indexHtmlWithCodeLoading,
+  laterFiles,
+  preloadFiles,
+  sourceChunks,
+  toolkitLoads,
+  unmatchedSources,
+  withLaterFiles,
+  withPreloads,
+} = codeLoading;
 
 type Import = { path: string; kind: string };
 const imported = (path: string): Import => ({ path, kind: 'import-statement' });
@@ -21,12 +34,20 @@ const output = (sources: string[], ...imports: Import[]) => ({
 // The build's stats: each output file with the sources it holds and what it imports.
 const metafile = {
   outputs: {
-    'main-M.js': output(
-      ['src/main.ts'],
-      imported('chunk-SHARED.js'),
-      imported('chunk-CORE.js'),
-      loaded('chunk-LOGIN.js'),
-    ),
+    'main-M.js': {
+      ...output(
+        ['src/main.ts'],
+        imported('chunk-SHARED.js'),
+        imported('chunk-CORE.js'),
+        loaded('chunk-LOGIN.js'),
+        loaded('chunk-GESTURE.js'),
+        loaded('chunk-BACK.js'),
+      ),
+      entryPoint: 'src/main.ts',
+    },
+    // What the toolkit's components fetch once they draw: its own code, or names the entry re-exports.
+    'chunk-GESTURE.js': output(['node_modules/@ionic/core/components/p-swipe.js'], imported('main-M.js')),
+    'chunk-BACK.js': output([], imported('main-M.js')),
     'chunk-SHARED.js': output(['node_modules/@angular/core/fesm2022/core.mjs']),
     'chunk-CORE.js': output(['node_modules/@ionic/core/components/ion-app.js']),
     'chunk-LOGIN.js': output(
@@ -43,7 +64,7 @@ const metafile = {
 const html =
   '<html><head><link rel="modulepreload" href="chunk-SHARED.js"><script src="main-M.js" type="module"></script></head><body></body></html>';
 
-describe('first screen preloads', () => {
+describe('what the build writes into index.html', () => {
   it.each([
     [
       'a lazy page: its chunk and static imports, not its later loads',
@@ -53,11 +74,11 @@ describe('first screen preloads', () => {
     ['the entry: what the build did not name', ['src/main.ts'], ['chunk-CORE.js']],
     ['a source without a chunk: nothing', ['src/app/pages/none.ts'], []],
   ])('names for %s, leaving out what index.html has', (_, sources, files) => {
-    expect(preloadFiles(metafile, sources, html)).toEqual(files);
+    expect(preloadFiles(metafile, sourceChunks(metafile, sources), html)).toEqual(files);
   });
 
   it('reads stats without outputs as naming nothing', () => {
-    expect(preloadFiles({}, ['src/main.ts'], html)).toEqual([]);
+    expect(preloadFiles({}, sourceChunks({}, ['src/main.ts']), html)).toEqual([]);
   });
 
   it('adds the preloads at the end of the head, and leaves a page without any alone', () => {
@@ -81,5 +102,35 @@ describe('first screen preloads', () => {
     expect(withLaterFiles(page, ['chunk-CORE.js', 'chunk-LATER.js'])).toContain(
       '<script type="application/json" id="app-code">["chunk-CORE.js","chunk-LATER.js"]</script></body>',
     );
+  });
+
+  it('a build whose first-screen sources have moved fails rather than loading them late', () => {
+    expect(() => indexHtmlWithCodeLoading(html, metafile, ['main-M.js'])).toThrow(
+      /src\/app\/feedback\/overlay-toolkit\.ts/,
+    );
+  });
+
+  it("preloads the toolkit's own loads from the entry, not the pages it loads", () => {
+    expect(toolkitLoads(metafile)).toEqual(['chunk-GESTURE.js', 'chunk-BACK.js']);
+  });
+
+  it('writes both into a build whose sources it finds', () => {
+    const files = ['main-M.js', 'chunk-SHARED.js', 'chunk-CORE.js', 'chunk-LOGIN.js', 'chunk-INPUT.js'];
+    const page = indexHtmlWithCodeLoading(
+      html,
+      metafile,
+      [...files, 'chunk-GESTURE.js', 'chunk-BACK.js', 'chunk-LATER.js'],
+      ['src/main.ts', 'src/app/pages/login/login.module.ts'],
+    );
+    const preloads = [...page.matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
+    expect(preloads).toEqual([
+      'chunk-SHARED.js',
+      'chunk-BACK.js',
+      'chunk-CORE.js',
+      'chunk-GESTURE.js',
+      'chunk-INPUT.js',
+      'chunk-LOGIN.js',
+    ]);
+    expect(page).toContain('id="app-code">["chunk-LATER.js"]</script>');
   });
 });

@@ -1,0 +1,35 @@
+import { field } from './support/account';
+import { laterCode, startCode } from './support/code';
+import { expect, test } from './support/test';
+
+const codeFile = (url: string) => /\/([\w.-]+\.js)$/.exec(new URL(url).pathname)?.[1];
+
+test.describe('the code the built app loads', () => {
+  test('the sign-in screen needs only what index.html names, and the rest follows once it shows', async ({ page }) => {
+    const [start, later] = [await startCode(page), await laterCode(page)];
+    expect(start.length).toBeGreaterThan(1);
+    await page.goto('/');
+    await expect(field(page.locator('app-login'), 'Email')).toBeVisible();
+    // The app marks when it begins to fetch the rest; what the page asked for before was the start.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('app-code').length)).toBe(1);
+    const asked = () =>
+      page.evaluate(() => {
+        const mark = performance.getEntriesByName('app-code')[0].startTime;
+        return performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ url: entry.name, early: entry.startTime < mark }));
+      });
+    const early = (await asked()).filter((entry) => entry.early).flatMap((entry) => codeFile(entry.url) ?? []);
+    // Every file the first screen ran came with index.html: none was found late, one after another.
+    expect(early.filter((file) => !start.includes(file))).toEqual([]);
+    expect(start.filter((file) => !early.includes(file))).toEqual([]);
+
+    // Then every other code file of the build, before the member can reach what needs it.
+    await expect
+      .poll(async () => {
+        const fetched = (await asked()).flatMap((entry) => codeFile(entry.url) ?? []);
+        return later.filter((file) => !fetched.includes(file));
+      })
+      .toEqual([]);
+  });
+});
