@@ -15,6 +15,7 @@ import type {
   SlideRecord,
 } from '../../../common-services/records';
 import { isLooseSuccess } from '../../../common-services/reply-status';
+import { fetchPictureEarly } from '../../../common-services/early-picture';
 import { serverPicture } from '../../../common-services/server-picture';
 import { webAddress } from '../../../common-services/web-address';
 import { AdvertisementService } from '../../../internal/services/advertisement.service';
@@ -28,11 +29,17 @@ import { LatestRequest } from '../../feedback/latest-request';
 import { MyProfile } from '../../feedback/my-profile';
 import { loadSearchFilterPage } from '../modal/search-filter/search-filter-loader';
 import { singleJobRoute } from '../single-job/single-job-route';
+import { DrawnInSlices } from './drawn-in-slices';
 import { registerHomeResultsIcons } from './home-results-icons';
 
 /** What the search bar's input event carries: the bar's text as it stands. */
 export interface SearchInput {
   detail?: { value?: string | null };
+}
+
+/** A first slice that fills the screen (an item is at least 60 px high), then slices of 16. */
+function jobSlices() {
+  return { first: Math.ceil((typeof innerHeight === 'number' ? innerHeight : 900) / 60), next: 16 };
 }
 
 /** The job list: recent vacancies or one category's, keyword search, adverts and the slider. */
@@ -56,6 +63,9 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
   private readonly searches = new LatestRequest();
 
   readonly jobList = signal<JobRecord[]>([]);
+  // 200 vacancies drawn in one go froze the screen for over a second: the first screenful comes at
+  // once, the rest in slices between which the screen answers a tap.
+  readonly drawnJobs = new DrawnInSlices(this.jobList, jobSlices());
   readonly advertisementList = signal<AdvertRecord[]>([]);
   readonly sliderList = signal<SlideRecord[]>([]);
   categoryId: string | null = null;
@@ -89,7 +99,7 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
   getAllJobs(): void {
     this.load(
       () => this.jobsServices.getAllJobs(),
-      (list) => this.jobList.set(list),
+      (list) => this.showJobs(list),
     );
   }
 
@@ -103,7 +113,11 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
   getSlider(): void {
     this.load(
       () => this.advertisementService.getSlider(),
-      (list) => this.sliderList.set(list),
+      (list) => {
+        // The first slide is the largest picture of the screen: fetched before the list is drawn.
+        fetchPictureEarly(this.picture(list[0]?.upload_path));
+        this.sliderList.set(list);
+      },
     );
   }
 
@@ -114,7 +128,7 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
       offline: 'dismiss and alert',
       send: () => this.categoriesServices.getCategoryById(this.categoryId),
       accepts: isLooseSuccess,
-      success: (reply) => this.jobList.set(replyRecords(reply)),
+      success: (reply) => this.showJobs(replyRecords(reply)),
       refusal: (reply) => {
         this.message.set(reply.message);
         console.warn(oppsSomethingWentWrong);
@@ -137,7 +151,7 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
       },
       current: () => isLatest(),
       accepts: isLooseSuccess,
-      success: (reply) => this.jobList.set(replyRecords(reply)),
+      success: (reply) => this.showJobs(replyRecords(reply)),
       refusal: (reply) => this.showError(reply.message),
       failure: { log: false, alert: true },
     });
@@ -162,6 +176,11 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
       logFailure: false,
       fetched: (profile) => (this.profileInfo = profile),
     });
+  }
+
+  private showJobs(list: JobRecord[]): void {
+    this.jobList.set(list);
+    this.drawnJobs.restart();
   }
 
   goToSingleJob(jobId: unknown, memberId: unknown): void {

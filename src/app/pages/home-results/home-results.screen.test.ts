@@ -37,6 +37,18 @@ describe('the job list screen', () => {
     answer([]);
   });
 
+  it('draws a long list a screenful first and the rest in later slices, every job in its place', async () => {
+    const jobs = Array.from({ length: 200 }, (_, i) => ({ job_id: String(i), job_title: `Job ${i}` }));
+    answer(jobs);
+    const drawn = () => Array.from(root.querySelectorAll('.jobs ion-item h2'), (h) => screenText(h));
+    expect(drawn().length).toBeGreaterThan(5);
+    expect(drawn().length).toBeLessThan(40);
+
+    // Only what the page schedules draws the rest: each slice after the last was painted.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(drawn()).toEqual(jobs.map((j) => j.job_title));
+  });
+
   it('draws each job with its five lines, the date line exactly, and never a picture "https:undefined"', () => {
     answer([
       {
@@ -96,5 +108,7 @@ describe('the job list screen', () => {
       'https://h/s1.svg',
       null,
     ]);
+    // The first slide, the screen's largest picture, is asked for first among the page's pictures.
+    expect(slides[0].querySelector('img')?.getAttribute('fetchpriority')).toBe('high');
   });
 });
