@@ -29,5 +29,7 @@ export default defineConfig({
   projects: [
     { name: 'phone', use: { ...devices['Pixel 7'], launchOptions } },
     { name: 'desktop', use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 }, launchOptions } },
+    // Playwright's iPad runs WebKit by default; the journeys drive Chromium only.
+    { name: 'tablet', use: { ...devices['iPad Pro 11'], browserName: 'chromium', launchOptions } },
   ],
 });
