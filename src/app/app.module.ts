@@ -23,6 +23,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { StoredMember } from '../common-services/stored-member';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { AddressTextComponent } from './components/address-text/address-text.component';
 import { NotificationsComponent } from './components/notifications/notifications.component';
 import { provideToolkit } from './toolkit-providers';
 
@@ -31,6 +32,7 @@ import { provideToolkit } from './toolkit-providers';
   imports: [
     BrowserModule,
     AppRoutingModule,
+    AddressTextComponent,
     IonApp,
     IonAvatar,
     IonContent,
