@@ -27,7 +27,18 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'phone', use: { ...devices['Pixel 7'], launchOptions } },
-    { name: 'desktop', use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 }, launchOptions } },
+    { name: 'phone', use: { ...devices['Pixel 7'], launchOptions }, grepInvert: /@sideways/ },
+    {
+      name: 'desktop',
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 }, launchOptions },
+      grepInvert: /@sideways/,
+    },
+    // Playwright's iPad runs WebKit by default; the journeys drive Chromium only.
+    {
+      name: 'tablet',
+      use: { ...devices['iPad Pro 11'], browserName: 'chromium', launchOptions },
+      grepInvert: /@sideways/,
+    },
+    { name: 'phone-sideways', use: { ...devices['Pixel 7 landscape'], launchOptions }, grep: /@sideways/ },
   ],
 });

@@ -1,5 +1,6 @@
 import { checkScreen, openMenu, shownPage, stackedPages } from './support/app';
 import { filterBy, jobItems, onJobList, searchField, serviceList, shownOverlays, toolkitButton } from './support/jobs';
+import { pixelAt } from './support/layout';
 import { expect, test } from './support/test';
 
 const datesLine = /^Published on: \d{4}-\d\d-\d\d \| Closed On:\d{4}-\d\d-\d\d$/;
@@ -27,6 +28,9 @@ test.describe('job browsing', () => {
       .locator('img')
       .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).length);
     expect(broken).toBe(0);
+    // A logo's tile is rounded: the circle that the picture draws into its corner is cut off there.
+    const corner = await pixelAt(jobItems(page).first().locator('ion-thumbnail'), 0.975, 0.025);
+    for (const channel of corner) expect(channel, `the tile's corner shows ${corner}`).toBeGreaterThanOrEqual(250);
     await checkScreen(page, testInfo, 'job-list');
   });
 

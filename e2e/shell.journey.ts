@@ -1,4 +1,5 @@
-import { checkScreen, openMenu, shownPage, stackedPages } from './support/app';
+import { checkScreen, menuBesidePage, openMenu, shownPage, stackedPages } from './support/app';
+import { expectWholeAddress } from './support/layout';
 import { storeMember, storedEntry, storedMember } from './support/members';
 import { expect, test } from './support/test';
 
@@ -45,6 +46,10 @@ test.describe('the app shell', () => {
 
     await expect(menu.locator('.member-name')).toHaveText(`${member.member_f_name} ${member.member_l_name}`);
     await expect(menu.locator('.member-email')).toHaveText(member.user_name);
+    // The address is never cut: on one line beside the page, where there is room, else wrapped.
+    const email = menu.locator('.member-email');
+    const lines = await expectWholeAddress(email, email, member.user_name);
+    if (await menuBesidePage(page)) expect(lines).toHaveLength(1);
     await expect(menu.locator('.user-avatar img')).toHaveAttribute('src', 'assets/img/avatar.png');
     await expect(menu.locator('ion-list ion-item')).toHaveText(['Home', 'Applied Jobs', 'Support']);
     await expect(menu.locator('.mto')).toContainText('My Profile | Logout');

@@ -1,4 +1,5 @@
 import { checkScreen } from './support/app';
+import { expectWholeAddress } from './support/layout';
 import { storedMember } from './support/members';
 import { answerOutsideSites, contrastOnGradient, openSupport, publishedContact } from './support/support-page';
 import { expect, test } from './support/test';
@@ -38,6 +39,9 @@ test.describe('the support page', () => {
       await expect(link).toHaveAttribute('href', target);
       await expect(link).toHaveText(text);
     }
+    // The e-mail address keeps its words whole in its third of the row.
+    const email = support.getByRole('link', { name: links[0][0], exact: true });
+    await expectWholeAddress(email, email.locator('xpath=ancestor::ion-col[1]'), contact.email);
     await checkScreen(page, testInfo, 'support');
     const contrasts = await contrastOnGradient(support);
     expect(contrasts.map(([text]) => text)).toContain('Version 1.0.5');

@@ -15,13 +15,14 @@ export const stackedPages = (page: Page): Locator => page.locator('ion-router-ou
 /** The page on top of the stack. */
 export const shownPage = (page: Page): Locator => stackedPages(page).last();
 
+/** Whether the side menu stands beside the page (a wide screen) rather than in a drawer. */
+export const menuBesidePage = (page: Page): Promise<boolean> =>
+  page.locator('ion-split-pane').evaluate((pane) => pane.classList.contains('split-pane-visible'));
+
 /** Opens the side menu: beside the page on a wide screen, else the drawer, as a member would. */
 export async function openMenu(page: Page): Promise<Locator> {
   const menu = page.locator('ion-menu');
-  const splitPaneShowsMenu = await page
-    .locator('ion-split-pane')
-    .evaluate((pane) => pane.classList.contains('split-pane-visible'));
-  if (!splitPaneShowsMenu) {
+  if (!(await menuBesidePage(page))) {
     // A drawer still closing from the last tap finishes first.
     await expect(menu).not.toHaveClass(/show-menu/);
     const button = shownPage(page).locator('ion-menu-button');

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
 import { EventBus } from '../common-services/event-bus';
@@ -17,7 +17,11 @@ describe('the side menu screen', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   // Only what the app itself schedules redraws the screen here: no test asks for one.
-  const drawn = () => vi.advanceTimersByTimeAsync(50);
+  let fixture: ComponentFixture<AppComponent>;
+  const drawn = async () => {
+    await vi.advanceTimersByTimeAsync(50);
+    await fixture.whenStable();
+  };
   const name = () => screenText(root.querySelector('.member-name'));
   const picture = () => root.querySelector('.user-avatar img')?.getAttribute('src');
 
@@ -31,7 +35,7 @@ describe('the side menu screen', () => {
       screen: AppComponent,
       providers: [{ provide: Platform, useValue: { is: () => false } }],
     });
-    const fixture = TestBed.createComponent(AppComponent);
+    fixture = TestBed.createComponent(AppComponent);
     root = fixture.nativeElement as HTMLElement;
     fixture.componentInstance.menuDrawing.firstScreenShown();
     await drawn();

@@ -24,6 +24,7 @@ import { StoredMember } from '../common-services/stored-member';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideCodeLoading } from './code-loading/provide-code-loading';
+import { AddressTextComponent } from './components/address-text/address-text.component';
 import { NotificationsComponent } from './components/notifications/notifications.component';
 import { provideToolkit } from './code-loading/provide-toolkit';
 
@@ -32,6 +33,7 @@ import { provideToolkit } from './code-loading/provide-toolkit';
   imports: [
     BrowserModule,
     AppRoutingModule,
+    AddressTextComponent,
     IonApp,
     IonAvatar,
     IonContent,

@@ -46,6 +46,7 @@ describe('the job list screen', () => {
 
     // Only what the page schedules draws the rest: each slice after the last was painted.
     await vi.advanceTimersByTimeAsync(2000);
+    await fixture.whenStable();
     expect(drawn()).toEqual(jobs.map((j) => j.job_title));
   });
 

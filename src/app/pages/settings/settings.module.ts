@@ -8,6 +8,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 
+import { AddressTextComponent } from '../../components/address-text/address-text.component';
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
 import { SettingsPage } from './settings.page';
 
@@ -17,6 +18,7 @@ import { SettingsPage } from './settings.page';
     FormsModule,
     RouterModule.forChild([{ path: '', component: SettingsPage }]),
     ScreenToolkitModule,
+    AddressTextComponent,
     IonCol,
     IonGrid,
     IonItemDivider,
