@@ -18,6 +18,7 @@ import { redirectLoopbackPages } from './http/loopback-redirect.js';
 import { RequestLog } from './http/request-log.js';
 import { requireOwnOrigin } from './http/request-origin.js';
 import { installTransportHeaders } from './http/security-headers.js';
+import { dropUnreadBodies } from './http/unread-body.js';
 import { loggerOptions } from './logging.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { accountRoutes } from './routes/account.js';
@@ -119,6 +120,7 @@ async function buildOn(store: Store, settings: Settings, options: BuildOptions):
   // First, so that every reply, a redirect or a refusal too, carries them.
   installTransportHeaders(app);
   app.addHook('onRequest', redirectLoopbackPages(settings.publicHost));
+  dropUnreadBodies(app);
   if (settings.corsOrigins.length > 0) {
     await app.register(fastifyCors, {
       origin: settings.corsOrigins,
