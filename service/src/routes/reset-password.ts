@@ -39,7 +39,11 @@ export const resetPasswordRoutes: FastifyPluginAsync<RouteOptions> = async (app,
       store.sessions.removeAll(memberId);
       return true;
     });
-    return sendPage(reply, done ? resetDonePage() : resetInvalidPage());
+    if (!done) return sendPage(reply, resetInvalidPage());
+    // A member slowed down or refused for the guesses made before signs in with the new password at once.
+    const member = store.members.byId(memberId);
+    if (member !== undefined) context.limits.forgetName('sign-in', member.email);
+    return sendPage(reply, resetDonePage());
   });
 };
 
