@@ -3,14 +3,13 @@ import { Agent } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { connect } from 'node:tls';
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { UploadSink } from '../src/files/upload-sink.js';
 import { loadTls } from '../src/security/tls.js';
 import { encode } from './support/client.js';
-import { httpsRequest } from './support/https-client.js';
+import { httpsRequest, sendRaw } from './support/https-client.js';
 import { newMember, type SignedIn } from './support/members.js';
 import { multipart } from './support/multipart.js';
 import { startTestApp, type TestApp } from './support/test-app.js';
@@ -120,13 +119,8 @@ describe('a body longer than the route takes, or of no announced length,', () =>
     ['Content-Length: 104857600', () => 'mem_img=AAAA', 413],
     ['Transfer-Encoding: chunked', () => chunk(pictureForm('!'.repeat(300))), 200],
   ])('(%s) is answered and its connection closed, not held open', async (framing, start, status) => {
-    const socket = connect({ host: '127.0.0.1', port, rejectUnauthorized: false });
-    const received: Buffer[] = [];
-    socket.on('data', (chunk: Buffer) => received.push(chunk));
-    socket.on('error', () => undefined);
-    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
-    await new Promise((resolve) => socket.once('secureConnect', resolve));
-    socket.write(
+    const reply = await sendRaw(
+      port,
       [
         'POST /rest/imageUpload.php HTTP/1.1',
         'Host: talvora.test:8443',
@@ -137,8 +131,6 @@ describe('a body longer than the route takes, or of no announced length,', () =>
         start(),
       ].join('\r\n'),
     );
-    await closed;
-    const reply = Buffer.concat(received).toString();
     expect(reply.slice(0, 12)).toBe(`HTTP/1.1 ${status}`);
     expect(reply).toMatch(/^connection: close\r$/im);
   });

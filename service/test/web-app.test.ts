@@ -22,7 +22,13 @@ describe('with the app built', () => {
   });
 
   it('serves the app, its files, and index.html for the paths of its router', async () => {
-    for (const url of ['/', '/home-results', '/single-job/3/abc', '/edit-profile?value=%5B%5D']) {
+    for (const url of [
+      '/',
+      '/home-results',
+      '/single-job/3/abc',
+      '/single-job;job_id=7;user_id=3',
+      '/edit-profile?value=%5B%5D',
+    ]) {
       const reply = await t.app.inject({ url });
       expect(reply.statusCode).toBe(200);
       expect(reply.body).toContain('<app-root>');
@@ -31,8 +37,17 @@ describe('with the app built', () => {
     expect((await t.app.inject({ url: '/assets/img/avatar.png' })).body).toBe('png');
   });
 
-  it('never answers the app for operations or pictures', async () => {
-    for (const url of ['/rest/', '/rest/unknown.php', '/uploads/none.png']) {
+  it('never answers the app for operations, pictures or files it does not have', async () => {
+    for (const url of [
+      '/rest/',
+      '/rest/unknown.php',
+      '/uploads/none.png',
+      '/robots.txt',
+      '/favicon.png',
+      '/assets/nope.js',
+      '/assets/img/avatar.png;x=1.svg',
+      '/main-abc.js.map',
+    ]) {
       const reply = await t.app.inject({ url });
       expect(reply.statusCode).toBe(404);
       expect(reply.json()).toMatchObject({ status: 0 });

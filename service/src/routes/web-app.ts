@@ -34,14 +34,27 @@ export const webAppRoutes: FastifyPluginAsync<RouteOptions> = async (app, { cont
   const index = files?.get('/index.html');
 
   app.setNotFoundHandler(async (request, reply) => {
-    const url = request.url.split('?', 1)[0] ?? '';
-    const ownedByApp = (request.method === 'GET' || request.method === 'HEAD') && !/^\/(rest|uploads)\//.test(url);
+    const url = decodePath(request.url.split('?', 1)[0] ?? '');
+    const file = files?.get(url);
+    const ownedByApp =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !/^\/(rest|uploads)\//.test(url) &&
+      (file !== undefined || !namesFile(url));
     if (!ownedByApp) return reply.code(404).send({ status: 0, info: [], message: 'Not found.' });
     await reply.helmet();
     if (files === undefined || index === undefined) return reply.type('text/html; charset=utf-8').send(notBuiltPage);
-    return sendAppFile(request, reply, files.get(decodePath(url)) ?? index);
+    return sendAppFile(request, reply, file ?? index);
   });
 };
+
+/**
+ * Whether a path names a file (its last segment has an extension) rather than a page of the app's
+ * router, whose paths have none; a segment's matrix parameters (";job_id=7") are no part of its name.
+ */
+function namesFile(url: string): boolean {
+  const segment = url.slice(url.lastIndexOf('/') + 1).split(';', 1)[0] ?? '';
+  return /\.[A-Za-z0-9]+$/.test(segment);
+}
 
 function sendAppFile(request: FastifyRequest, reply: FastifyReply, file: AppFile): FastifyReply {
   const encoding = preferredEncoding(request.headers['accept-encoding']);

@@ -1,4 +1,5 @@
 import { request, type Agent } from 'node:https';
+import { connect } from 'node:tls';
 
 export interface HttpsReply {
   status: number;
@@ -50,4 +51,17 @@ export function httpsRequest(port: number, sent: HttpsRequest): Promise<HttpsRep
 
 export function httpsGet(port: number, path: string, headers: Record<string, string> = {}): Promise<HttpsReply> {
   return httpsRequest(port, { path, headers });
+}
+
+/** Writes `text` as it is over a TLS connection and answers all the service sent until it closed. */
+export async function sendRaw(port: number, text: string): Promise<string> {
+  const socket = connect({ host: '127.0.0.1', port, rejectUnauthorized: false });
+  const received: Buffer[] = [];
+  socket.on('data', (chunk: Buffer) => received.push(chunk));
+  socket.on('error', () => undefined);
+  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  await new Promise((resolve) => socket.once('secureConnect', resolve));
+  socket.write(text);
+  await closed;
+  return Buffer.concat(received).toString();
 }
