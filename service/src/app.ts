@@ -31,6 +31,7 @@ import { placeRoutes } from './routes/places.js';
 import { resetPasswordRoutes } from './routes/reset-password.js';
 import { restFallbackRoutes } from './routes/rest-fallback.js';
 import { uploadRoutes } from './routes/uploads.js';
+import { vacancyLists } from './routes/vacancy-lists.js';
 import { webAppRoutes } from './routes/web-app.js';
 import { AttemptLimits } from './security/attempt-limits.js';
 import { PasswordHasher } from './security/password-hasher.js';
@@ -96,6 +97,7 @@ async function buildOn(store: Store, settings: Settings, options: BuildOptions):
     settings,
     folder,
     store,
+    vacancies: vacancyLists(store.jobs),
     secret,
     limits: new AttemptLimits(settings.rateWindowSeconds, {
       'sign-in': settings.signInLimit,

@@ -14,7 +14,7 @@ export const categoryRoutes: FastifyPluginAsync<RouteOptions> = async (app, { co
   operation('GET', 'lstJobsOnCategory.php', (fields) => {
     const categoryId = fields.id('job_cat_id', 'Job category', unknownCategory);
     if (!store.categories.exists(categoryId)) throw new Refusal(unknownCategory);
-    const reply = store.vacancies.categoryReply(categoryId);
+    const reply = context.vacancies.categoryReply(categoryId);
     if (reply === undefined) throw new Refusal('There are no open vacancies in this category right now.');
     return reply;
   });
