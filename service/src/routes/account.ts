@@ -2,10 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { RouteOptions } from '../context.js';
 import { describeError } from '../describe-error.js';
-import { Refusal, signInAgain, success } from '../http/envelope.js';
+import { success } from '../http/envelope.js';
 import { operations } from '../http/operations.js';
 import { readProfile } from '../http/profile-fields.js';
 import { resetMail } from '../mail/reset-mail.js';
+import { Refusal, signInAgain } from '../refusal.js';
 import { memberRecord } from '../security/member-record.js';
 import { isEmailAddress, readNewPassword } from '../security/password-rules.js';
 import { endSession, requireMember, sessionTokenHash, startSession } from '../security/sessions.js';

@@ -9,10 +9,11 @@ import { readFormUpload, type UploadForm } from '../files/form-upload.js';
 import { readMultipartUpload } from '../files/multipart-upload.js';
 import { keepUpload, type MemberFile } from '../files/stored-files.js';
 import { UploadSink } from '../files/upload-sink.js';
-import { Refusal, signInAgain, success } from '../http/envelope.js';
+import { success } from '../http/envelope.js';
 import { BodyTooLarge } from '../http/errors.js';
 import { operations } from '../http/operations.js';
 import { detachedBody } from '../http/unread-body.js';
+import { Refusal, signInAgain } from '../refusal.js';
 import { requireMember, sessionMember } from '../security/sessions.js';
 
 const megabyte = 1024 * 1024;

@@ -2,8 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { localTimestamp } from '../clock.js';
 import type { RouteOptions } from '../context.js';
-import { Refusal, success } from '../http/envelope.js';
+import { success } from '../http/envelope.js';
 import { operations } from '../http/operations.js';
+import { Refusal } from '../refusal.js';
 import { requireMember } from '../security/sessions.js';
 
 const unknownJob = 'This vacancy could not be found.';

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { RouteOptions } from '../context.js';
-import { installPageHeaders } from '../http/security-headers.js';
-import { Refusal } from '../http/envelope.js';
 import { Fields } from '../http/fields.js';
 import { resetDonePage, resetFormPage, resetInvalidPage, resetPageSecurityPolicy } from '../http/reset-page.js';
+import { installPageHeaders } from '../http/security-headers.js';
+import { Refusal } from '../refusal.js';
 import { checkNewPassword } from '../security/password-rules.js';
 import { digest } from '../security/tokens.js';
 

@@ -1,5 +1,5 @@
 import type { RateLimit } from '../config.js';
-import { Refusal } from '../http/envelope.js';
+import { Refusal } from '../refusal.js';
 import { RateLimiter } from './rate-limiter.js';
 
 export type GuardedAction = 'sign-in' | 'registration' | 'forgot-password';

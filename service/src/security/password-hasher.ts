@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 
-import { Refusal } from '../http/envelope.js';
+import { Refusal } from '../refusal.js';
 import { derive, hashPassword, scryptMemoryBytes, verifyPassword, type Derive } from './passwords.js';
 import { randomToken } from './tokens.js';
 
