@@ -40,7 +40,8 @@ describe('attempt limits', () => {
 
   it("forget a name's attempts from every address, and no other name's, when its owner resets the password", () => {
     const l = limited();
-    for (const address of ['10.0.0.1', '10.0.0.1', '10.0.0.1', '10.0.0.2', '10.0.0.3']) l.check('sign-in', address, 'ann@x.lk');
+    for (const address of ['10.0.0.1', '10.0.0.1', '10.0.0.1', '10.0.0.2', '10.0.0.3'])
+      l.check('sign-in', address, 'ann@x.lk');
     for (let i = 0; i < 3; i++) l.check('sign-in', '10.0.0.9', 'bob@x.lk');
     expect(() => l.check('sign-in', '10.0.0.9', 'bob@x.lk')).toThrow(/Too many attempts/);
     expect(() => l.check('sign-in', '10.0.0.1', 'ann@x.lk')).toThrow(/Too many attempts/);

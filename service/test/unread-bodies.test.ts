@@ -42,7 +42,11 @@ const pictureForm = (image: string) =>
 const cvForm = () =>
   multipart([
     { name: 'mem_id', value: member.userId },
-    { name: 'file', filename: 'cv.pdf', value: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(11 * megabyte)]) },
+    {
+      name: 'file',
+      filename: 'cv.pdf',
+      value: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(11 * megabyte)]),
+    },
   ]);
 
 const uploads: Array<[string, () => { path: string; body: Buffer | string; type: string }, number, string]> = [
@@ -68,26 +72,32 @@ const uploads: Array<[string, () => { path: string; body: Buffer | string; type:
 ];
 
 describe('an upload refused part-way through its body', () => {
-  it.each(uploads)('(%s) is answered, and the same connection answers the next request', async (_case, upload, status, message) => {
-    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-    try {
-      const sent = upload();
-      const refused = await httpsRequest(port, {
-        method: 'POST',
-        path: sent.path,
-        headers: { cookie: member.client.cookie ?? '', 'content-type': sent.type },
-        body: sent.body,
-        agent,
-      });
-      expect([refused.status, JSON.parse(refused.body.toString())]).toEqual([status, { status: 0, info: [], message }]);
-      const next = await httpsRequest(port, { path: '/rest/allCategories.php', agent });
-      expect(JSON.parse(next.body.toString()).status).toBe(1);
-      expect(next.reusedSocket).toBe(true);
-      expect(readdirSync(path.join(t.settings.dataDir, 'tmp'))).toEqual([]);
-    } finally {
-      agent.destroy();
-    }
-  });
+  it.each(uploads)(
+    '(%s) is answered, and the same connection answers the next request',
+    async (_case, upload, status, message) => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        const sent = upload();
+        const refused = await httpsRequest(port, {
+          method: 'POST',
+          path: sent.path,
+          headers: { cookie: member.client.cookie ?? '', 'content-type': sent.type },
+          body: sent.body,
+          agent,
+        });
+        expect([refused.status, JSON.parse(refused.body.toString())]).toEqual([
+          status,
+          { status: 0, info: [], message },
+        ]);
+        const next = await httpsRequest(port, { path: '/rest/allCategories.php', agent });
+        expect(JSON.parse(next.body.toString()).status).toBe(1);
+        expect(next.reusedSocket).toBe(true);
+        expect(readdirSync(path.join(t.settings.dataDir, 'tmp'))).toEqual([]);
+      } finally {
+        agent.destroy();
+      }
+    },
+  );
 
   it('by a full disk is answered, and the same connection answers the next request', async () => {
     vi.spyOn(UploadSink.prototype, 'write').mockRejectedValue(
@@ -95,7 +105,10 @@ describe('an upload refused part-way through its body', () => {
     );
     const agent = new Agent({ keepAlive: true, maxSockets: 1 });
     try {
-      const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(megabyte)]);
+      const png = Buffer.concat([
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+        Buffer.alloc(megabyte),
+      ]);
       const failed = await httpsRequest(port, {
         method: 'POST',
         path: '/rest/imageUpload.php',
@@ -104,7 +117,9 @@ describe('an upload refused part-way through its body', () => {
         agent,
       });
       expect(failed.status).toBe(500);
-      expect(JSON.parse(failed.body.toString()).message).toBe('Something went wrong on our side. Please try again later.');
+      expect(JSON.parse(failed.body.toString()).message).toBe(
+        'Something went wrong on our side. Please try again later.',
+      );
       const next = await httpsRequest(port, { path: '/rest/allCategories.php', agent });
       expect([next.status, next.reusedSocket]).toEqual([200, true]);
     } finally {
