@@ -7,7 +7,7 @@ import type { DestinationStream } from 'pino';
 import { BackgroundTasks } from './background.js';
 import { publicOrigin, type Settings } from './config.js';
 import type { Context } from './context.js';
-import { dataFolder, holdsEarlierData, prepareDataFolder } from './data-folder/data-folder.js';
+import { holdsEarlierData, type DataFolder } from './data-folder/data-folder.js';
 import { createStore, type Store } from './db/store.js';
 import { seedDemoData } from './demo/seed.js';
 import { describeError } from './describe-error.js';
@@ -57,10 +57,8 @@ export const defaultBodyLimit = 64 * 1024;
 
 const restGroups = [accountRoutes, jobRoutes, categoryRoutes, placeRoutes, memberRoutes, fileRoutes, contentRoutes];
 
-/** Checks and opens the data folder, then builds the server with every route group. */
-export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<Service> {
-  const folder = dataFolder(settings.dataDir);
-  prepareDataFolder(folder);
+/** Opens the database in the data folder (prepared by the caller), then builds the server with every route group. */
+export async function buildApp(settings: Settings, folder: DataFolder, options: BuildOptions = {}): Promise<Service> {
   const store = createStore(folder.database, {
     pictureUrl: (file) => `//${settings.publicHost}/uploads/${file}`,
     holdsEarlierData: holdsEarlierData(folder),
@@ -68,15 +66,14 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     sessions: sessionTimes,
   });
   try {
-    return await buildOn(store, settings, options);
+    return await buildOn(store, folder, settings, options);
   } catch (error) {
     store.db.close();
     throw error;
   }
 }
 
-async function buildOn(store: Store, settings: Settings, options: BuildOptions): Promise<Service> {
-  const folder = dataFolder(settings.dataDir);
+async function buildOn(store: Store, folder: DataFolder, settings: Settings, options: BuildOptions): Promise<Service> {
   recoverUploads(folder, store);
   store.sessions.removeExpired();
   const hasher = options.hasher ?? new PasswordHasher(settings.scryptLogN);

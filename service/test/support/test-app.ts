@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, type BuildOptions } from '../../src/app.js';
 import { readSettings, type Settings } from '../../src/config.js';
 import type { Context } from '../../src/context.js';
+import { openDataFolder } from '../../src/data-folder/data-folder.js';
 
 export interface LogLine {
   level: number;
@@ -47,7 +48,7 @@ export async function startTestApp(overrides: Partial<Settings> = {}, options: B
   const settings = testSettings(dataDir, overrides);
   const lines: string[] = [];
   const logStream = { write: (line: string) => void lines.push(line.trimEnd()) };
-  const { app, context } = await buildApp(settings, { logStream, ...options });
+  const { app, context } = await buildApp(settings, openDataFolder(dataDir), { logStream, ...options });
   return {
     app,
     context,
