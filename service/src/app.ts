@@ -11,6 +11,7 @@ import { holdsEarlierData, type DataFolder } from './data-folder/data-folder.js'
 import { createStore, type Store } from './db/store.js';
 import { seedDemoData } from './demo/seed.js';
 import { describeError } from './describe-error.js';
+import { pictureUrlOn, type PictureUrl } from './files/picture-url.js';
 import { recoverUploads } from './files/upload-recovery.js';
 import { UploadSlots } from './files/upload-slots.js';
 import { installErrorHandling } from './http/errors.js';
@@ -59,21 +60,26 @@ const restGroups = [accountRoutes, jobRoutes, categoryRoutes, placeRoutes, membe
 
 /** Opens the database in the data folder (prepared by the caller), then builds the server with every route group. */
 export async function buildApp(settings: Settings, folder: DataFolder, options: BuildOptions = {}): Promise<Service> {
+  const pictureUrl = pictureUrlOn(settings.publicHost);
   const store = createStore(folder.database, {
-    pictureUrl: (file) => `//${settings.publicHost}/uploads/${file}`,
+    pictureUrl,
     holdsEarlierData: holdsEarlierData(folder),
     demo: settings.demo,
     sessions: sessionTimes,
   });
   try {
-    return await buildOn(store, folder, settings, options);
+    return await buildOn({ store, folder, pictureUrl }, settings, options);
   } catch (error) {
     store.db.close();
     throw error;
   }
 }
 
-async function buildOn(store: Store, folder: DataFolder, settings: Settings, options: BuildOptions): Promise<Service> {
+async function buildOn(
+  { store, folder, pictureUrl }: { store: Store; folder: DataFolder; pictureUrl: PictureUrl },
+  settings: Settings,
+  options: BuildOptions,
+): Promise<Service> {
   recoverUploads(folder, store);
   store.sessions.removeExpired();
   const hasher = options.hasher ?? new PasswordHasher(settings.scryptLogN);
@@ -107,7 +113,7 @@ async function buildOn(store: Store, folder: DataFolder, settings: Settings, opt
       options.mailer ?? createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, outboxDir: folder.outbox }),
     background: new BackgroundTasks((error) => app.log.error(`background task failed: ${describeError(error)}`)),
     log: app.log,
-    pictureUrl: (file) => `//${settings.publicHost}/uploads/${file}`,
+    pictureUrl,
     ownOrigin: requireOwnOrigin(publicOrigin(settings), settings.corsOrigins),
   };
   app.addHook('onClose', async () => {
