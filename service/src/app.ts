@@ -82,7 +82,7 @@ async function buildOn(
 ): Promise<Service> {
   recoverUploads(folder, store);
   store.sessions.removeExpired();
-  const hasher = options.hasher ?? new PasswordHasher(settings.scryptLogN);
+  const hasher = options.hasher ?? new PasswordHasher(settings.hashMemoryBytes);
   if (store.demoPending) await seedDemoData(store, folder, hasher, { openJobs: settings.demoJobs });
   const secret = serverSecret(settings.secret, folder.secretFile);
 

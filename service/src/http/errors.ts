@@ -41,9 +41,11 @@ export function installErrorHandling(app: FastifyInstance, log: FastifyBaseLogge
   });
 }
 
-/** Multipart bodies that break off or lack their boundary: the client's fault, not the service's. */
+/** Bodies that break off or lack their boundary, and clients gone: the client's doing, not the service's. */
 function clientError(error: FastifyError): { code: number; message: string } | undefined {
   if (error instanceof UnreadableBody) return { code: 400, message: error.message };
+  // Work given up because the client went away (its request's signal): no one reads the reply.
+  if (error.name === 'AbortError') return { code: 499, message: 'The request was given up.' };
   const text = error.message ?? '';
   if (/Unexpected end of (form|multipart data)|Part terminated early|Malformed part header/i.test(text)) {
     return { code: 400, message: uploadCutOff };

@@ -31,7 +31,7 @@ export const resetPasswordRoutes: FastifyPluginAsync<RouteOptions> = async (app,
       if (error instanceof Refusal) return sendPage(reply, resetFormPage(token, error.message));
       throw error;
     }
-    const passwordHash = await context.hasher.hash(password);
+    const passwordHash = await context.hasher.hash(password, request.signal);
     const done = store.transaction(() => {
       if (!store.resetTokens.use(digest(token))) return false;
       store.members.setPassword(memberId, passwordHash);

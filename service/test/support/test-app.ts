@@ -34,7 +34,6 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
     dataDir,
     webRoot: path.join(dataDir, 'no-app-here'),
     publicHost: 'talvora.test:8443',
-    scryptLogN: 10,
     signInLimit: generous,
     registrationLimit: generous,
     forgotPasswordLimit: generous,
@@ -42,7 +41,7 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
   };
 }
 
-/** A service on a fresh database in its own temporary folder, with a cheap password hash. */
+/** A service on a fresh database in its own temporary folder. */
 export async function startTestApp(overrides: Partial<Settings> = {}, options: BuildOptions = {}): Promise<TestApp> {
   const dataDir = overrides.dataDir ?? mkdtempSync(path.join(tmpdir(), 'talvora-test-'));
   const settings = testSettings(dataDir, overrides);
