@@ -3,14 +3,21 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { RouteOptions } from '../context.js';
 import { Fields } from '../http/fields.js';
 import { resetDonePage, resetFormPage, resetInvalidPage, resetPageSecurityPolicy } from '../http/reset-page.js';
-import { installPageHeaders } from '../http/security-headers.js';
+import { pageHeaders } from '../http/security-headers.js';
 import { Refusal } from '../refusal.js';
 import { checkNewPassword } from '../security/password-rules.js';
 import { digest } from '../security/tokens.js';
 
+// Made once: the page's own policy in place of the app's.
+const resetPageHeaders = {
+  ...pageHeaders,
+  'Content-Security-Policy': resetPageSecurityPolicy,
+  'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
+};
+
 /** The small page that a reset e-mail links to, where the member sets a new password. */
 export const resetPasswordRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
-  await installPageHeaders(app);
   const { store } = context;
   const memberOf = (token: string) => (token === '' ? undefined : store.resetTokens.memberOf(digest(token)));
 
@@ -56,12 +63,6 @@ function readToken(fields: Fields): string {
   }
 }
 
-async function sendPage(reply: FastifyReply, html: string): Promise<FastifyReply> {
-  await reply.helmet();
-  return reply
-    .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', resetPageSecurityPolicy)
-    .header('Cache-Control', 'no-store')
-    .header('Referrer-Policy', 'no-referrer')
-    .send(html);
+function sendPage(reply: FastifyReply, html: string): FastifyReply {
+  return reply.headers(resetPageHeaders).type('text/html; charset=utf-8').send(html);
 }

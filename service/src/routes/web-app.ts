@@ -5,8 +5,8 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { projectRoot } from '../config.js';
 import type { RouteOptions } from '../context.js';
-import { installPageHeaders } from '../http/security-headers.js';
 import { preferredEncoding } from '../http/content-encoding.js';
+import { pageHeaders } from '../http/security-headers.js';
 import { loadAppFiles, type AppFile } from '../web/app-files.js';
 
 const logoFile = path.join(projectRoot, 'service', 'src', 'demo', 'assets', 'logo.png');
@@ -18,7 +18,6 @@ const notBuiltPage = `<!doctype html>
 
 /** The built app at "/", with index.html for every path the app's router owns. */
 export const webAppRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
-  await installPageHeaders(app);
   const logo = readFileSync(logoFile);
   // The sign-in and registration pages load the logo from the service's own host.
   app.get('/assets/images/logo.png', async (_request, reply) =>
@@ -41,7 +40,7 @@ export const webAppRoutes: FastifyPluginAsync<RouteOptions> = async (app, { cont
       !/^\/(rest|uploads)\//.test(url) &&
       (file !== undefined || !namesFile(url));
     if (!ownedByApp) return reply.code(404).send({ status: 0, info: [], message: 'Not found.' });
-    await reply.helmet();
+    reply.headers(pageHeaders);
     if (files === undefined || index === undefined) return reply.type('text/html; charset=utf-8').send(notBuiltPage);
     return sendAppFile(request, reply, file ?? index);
   });
