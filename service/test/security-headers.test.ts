@@ -47,18 +47,18 @@ const page = {
   'x-xss-protection': '0',
 };
 
+const appPage = {
+  'content-type': 'text/html; charset=utf-8',
+  'cache-control': 'no-cache',
+  vary: 'Accept-Encoding',
+  // The sign-in page's logo, its largest picture, loads at once.
+  link: '</assets/images/logo.png>; rel=preload; as=image',
+};
+
 describe('the headers of each kind of reply', () => {
   it.each([
-    [
-      "the app's index.html",
-      '/',
-      { ...page, 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', vary: 'Accept-Encoding' },
-    ],
-    [
-      'a page of the app router',
-      '/home-results',
-      { ...page, 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', vary: 'Accept-Encoding' },
-    ],
+    ["the app's index.html", '/', { ...page, ...appPage }],
+    ['a page of the app router', '/home-results', { ...page, ...appPage }],
     [
       'an operation',
       '/rest/lstJobs.php',
@@ -71,10 +71,10 @@ describe('the headers of each kind of reply', () => {
     ],
     [
       'a picture',
-      '/uploads/demo-slide-1.jpg',
+      '/uploads/demo-slide-1.webp',
       {
         ...transport,
-        'content-type': 'image/jpeg',
+        'content-type': 'image/webp',
         'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
         'cross-origin-resource-policy': 'cross-origin',
         'cache-control': 'public, max-age=86400',

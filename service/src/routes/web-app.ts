@@ -3,26 +3,28 @@ import path from 'node:path';
 
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { projectRoot } from '../config.js';
 import type { RouteOptions } from '../context.js';
+import { signInLogo, signInLogoAddress } from '../demo/sign-in-logo.js';
 import { preferredEncoding } from '../http/content-encoding.js';
 import { pageHeaders } from '../http/security-headers.js';
 import { loadAppFiles, type AppFile } from '../web/app-files.js';
-
-const logoFile = path.join(projectRoot, 'service', 'src', 'demo', 'assets', 'logo.png');
 
 const notBuiltPage = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Talvora</title></head>
 <body><p>Talvora: the app is not built yet: run npm run build</p></body></html>
 `;
 
+// The sign-in page's logo is its largest picture, but the browser would find it only once the page's
+// code has run and its styles apply: the page names it at once.
+const firstScreenPicture = `<${signInLogoAddress}>; rel=preload; as=image`;
+
 /** The built app at "/", with index.html for every path the app's router owns. */
 export const webAppRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
-  const logo = readFileSync(logoFile);
-  // The sign-in and registration pages load the logo from the service's own host.
-  app.get('/assets/images/logo.png', async (_request, reply) =>
+  const logo = readFileSync(signInLogo.path);
+  // The sign-in and registration pages load the logo from the service's own host, under the name they know.
+  app.get(signInLogoAddress, async (_request, reply) =>
     reply
-      .header('Content-Type', 'image/png')
+      .header('Content-Type', 'image/webp')
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('Cache-Control', 'public, max-age=86400')
       .send(logo),
@@ -42,6 +44,7 @@ export const webAppRoutes: FastifyPluginAsync<RouteOptions> = async (app, { cont
     if (!ownedByApp) return reply.code(404).send({ status: 0, info: [], message: 'Not found.' });
     reply.headers(pageHeaders);
     if (files === undefined || index === undefined) return reply.type('text/html; charset=utf-8').send(notBuiltPage);
+    if (file === undefined || file === index) reply.header('Link', firstScreenPicture);
     return sendAppFile(request, reply, file ?? index);
   });
 };
