@@ -5,7 +5,7 @@ const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
 const root = join(__dirname, '..');
-const serviceEntry = join(root, 'service', 'dist', 'main.js');
+const serviceEntry = join(root, 'service', 'dist', 'entry.cjs');
 
 /**
  * The compiled service as `npm start` runs it, on a fresh data folder (named after `prefix`) with its

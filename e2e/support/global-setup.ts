@@ -26,7 +26,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     TALVORA_PORT: String(port),
     TALVORA_PUBLIC_HOST: `localhost:${port}`,
     TALVORA_WEB_ROOT: path.join(webRoot, 'browser'),
-    TALVORA_SCRYPT_LOG_N: '12',
     // The journeys create many members from one address.
     TALVORA_RATE_SIGNIN_PER_ADDRESS: '100000',
     TALVORA_RATE_SIGNIN_PER_NAME: '100000',

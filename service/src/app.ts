@@ -7,10 +7,11 @@ import type { DestinationStream } from 'pino';
 import { BackgroundTasks } from './background.js';
 import { publicOrigin, type Settings } from './config.js';
 import type { Context } from './context.js';
-import { dataFolder, holdsEarlierData, prepareDataFolder } from './data-folder/data-folder.js';
+import { holdsEarlierData, type DataFolder } from './data-folder/data-folder.js';
 import { createStore, type Store } from './db/store.js';
 import { seedDemoData } from './demo/seed.js';
 import { describeError } from './describe-error.js';
+import { pictureUrlOn, type PictureUrl } from './files/picture-url.js';
 import { recoverUploads } from './files/upload-recovery.js';
 import { UploadSlots } from './files/upload-slots.js';
 import { installErrorHandling } from './http/errors.js';
@@ -18,6 +19,7 @@ import { redirectLoopbackPages } from './http/loopback-redirect.js';
 import { RequestLog } from './http/request-log.js';
 import { requireOwnOrigin } from './http/request-origin.js';
 import { installTransportHeaders } from './http/security-headers.js';
+import { dropUnreadBodies } from './http/unread-body.js';
 import { loggerOptions } from './logging.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { accountRoutes } from './routes/account.js';
@@ -30,6 +32,7 @@ import { placeRoutes } from './routes/places.js';
 import { resetPasswordRoutes } from './routes/reset-password.js';
 import { restFallbackRoutes } from './routes/rest-fallback.js';
 import { uploadRoutes } from './routes/uploads.js';
+import { vacancyLists } from './routes/vacancy-lists.js';
 import { webAppRoutes } from './routes/web-app.js';
 import { AttemptLimits } from './security/attempt-limits.js';
 import { PasswordHasher } from './security/password-hasher.js';
@@ -55,29 +58,31 @@ export const defaultBodyLimit = 64 * 1024;
 
 const restGroups = [accountRoutes, jobRoutes, categoryRoutes, placeRoutes, memberRoutes, fileRoutes, contentRoutes];
 
-/** Checks and opens the data folder, then builds the server with every route group. */
-export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<Service> {
-  const folder = dataFolder(settings.dataDir);
-  prepareDataFolder(folder);
+/** Opens the database in the data folder (prepared by the caller), then builds the server with every route group. */
+export async function buildApp(settings: Settings, folder: DataFolder, options: BuildOptions = {}): Promise<Service> {
+  const pictureUrl = pictureUrlOn(settings.publicHost);
   const store = createStore(folder.database, {
-    pictureUrl: (file) => `//${settings.publicHost}/uploads/${file}`,
+    pictureUrl,
     holdsEarlierData: holdsEarlierData(folder),
     demo: settings.demo,
     sessions: sessionTimes,
   });
   try {
-    return await buildOn(store, settings, options);
+    return await buildOn({ store, folder, pictureUrl }, settings, options);
   } catch (error) {
     store.db.close();
     throw error;
   }
 }
 
-async function buildOn(store: Store, settings: Settings, options: BuildOptions): Promise<Service> {
-  const folder = dataFolder(settings.dataDir);
+async function buildOn(
+  { store, folder, pictureUrl }: { store: Store; folder: DataFolder; pictureUrl: PictureUrl },
+  settings: Settings,
+  options: BuildOptions,
+): Promise<Service> {
   recoverUploads(folder, store);
   store.sessions.removeExpired();
-  const hasher = options.hasher ?? new PasswordHasher(settings.scryptLogN);
+  const hasher = options.hasher ?? new PasswordHasher(settings.hashMemoryBytes);
   if (store.demoPending) await seedDemoData(store, folder, hasher, { openJobs: settings.demoJobs });
   const secret = serverSecret(settings.secret, folder.secretFile);
 
@@ -95,6 +100,7 @@ async function buildOn(store: Store, settings: Settings, options: BuildOptions):
     settings,
     folder,
     store,
+    vacancies: vacancyLists(store.jobs),
     secret,
     limits: new AttemptLimits(settings.rateWindowSeconds, {
       'sign-in': settings.signInLimit,
@@ -107,7 +113,7 @@ async function buildOn(store: Store, settings: Settings, options: BuildOptions):
       options.mailer ?? createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, outboxDir: folder.outbox }),
     background: new BackgroundTasks((error) => app.log.error(`background task failed: ${describeError(error)}`)),
     log: app.log,
-    pictureUrl: (file) => `//${settings.publicHost}/uploads/${file}`,
+    pictureUrl,
     ownOrigin: requireOwnOrigin(publicOrigin(settings), settings.corsOrigins),
   };
   app.addHook('onClose', async () => {
@@ -119,6 +125,7 @@ async function buildOn(store: Store, settings: Settings, options: BuildOptions):
   // First, so that every reply, a redirect or a refusal too, carries them.
   installTransportHeaders(app);
   app.addHook('onRequest', redirectLoopbackPages(settings.publicHost));
+  dropUnreadBodies(app);
   if (settings.corsOrigins.length > 0) {
     await app.register(fastifyCors, {
       origin: settings.corsOrigins,

@@ -29,7 +29,8 @@ export interface Settings {
   corsOrigins: string[];
   /** Server secret from which the members' keys are derived; generated into the data folder when unset. */
   secret: string | undefined;
-  scryptLogN: number;
+  /** Memory the password hashes running at once may take together. */
+  hashMemoryBytes: number;
   rateWindowSeconds: number;
   signInLimit: RateLimit;
   registrationLimit: RateLimit;
@@ -70,7 +71,7 @@ export function readSettings(env: Env = process.env): Settings {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     secret,
-    scryptLogN: integer(env, 'TALVORA_SCRYPT_LOG_N', 17, 10, 20),
+    hashMemoryBytes: integer(env, 'TALVORA_HASH_MEMORY_MB', 128, 20, 65_536) * 1024 * 1024,
     rateWindowSeconds: integer(env, 'TALVORA_RATE_WINDOW_SECONDS', 900, 1, 86_400),
     signInLimit: {
       perAddress: integer(env, 'TALVORA_RATE_SIGNIN_PER_ADDRESS', 30, 1, 1_000_000),

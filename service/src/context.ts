@@ -8,6 +8,7 @@ import type { PictureUrl } from './files/picture-url.js';
 import type { UploadSlots } from './files/upload-slots.js';
 import type { Mailer } from './mail/mailer.js';
 import type { AttemptLimits } from './security/attempt-limits.js';
+import type { VacancyLists } from './routes/vacancy-lists.js';
 import type { PasswordHasher } from './security/password-hasher.js';
 
 /** What every route group needs, made once per server and handed to each as its plugin option. */
@@ -15,6 +16,8 @@ export interface Context {
   settings: Settings;
   folder: DataFolder;
   store: Store;
+  /** The open vacancies and their replies, kept in memory for the job and category operations. */
+  vacancies: VacancyLists;
   secret: string;
   limits: AttemptLimits;
   hasher: PasswordHasher;

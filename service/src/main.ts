@@ -1,7 +1,7 @@
 import { buildApp } from './app.js';
 import { readSettings, SettingsError } from './config.js';
 import { DataFolderError } from './data-folder/data-folder-error.js';
-import { dataFolder, prepareDataFolder } from './data-folder/data-folder.js';
+import { openDataFolder } from './data-folder/data-folder.js';
 import { readDemoMember } from './demo/demo-member.js';
 import { describeError } from './describe-error.js';
 import { loadTls } from './security/tls.js';
@@ -9,10 +9,9 @@ import { listenFailure, startUpLines } from './start-up.js';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const folder = dataFolder(settings.dataDir);
-  prepareDataFolder(folder);
+  const folder = openDataFolder(settings.dataDir);
   const https = await loadTls({ certFile: settings.tlsCertFile, keyFile: settings.tlsKeyFile, dir: folder.tls });
-  const { app, context } = await buildApp(settings, { https });
+  const { app, context } = await buildApp(settings, folder, { https });
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {

@@ -2,7 +2,7 @@ import { createServer } from 'node:net';
 
 import { readSettings, SettingsError, type Settings } from './config.js';
 import { DataFolderError } from './data-folder/data-folder-error.js';
-import { dataFolder, prepareDataFolder } from './data-folder/data-folder.js';
+import { openDataFolder } from './data-folder/data-folder.js';
 import { listenFailure } from './start-up.js';
 
 /**
@@ -15,7 +15,7 @@ export async function checkStartSettings(
   let settings: Settings;
   try {
     settings = readSettings(env);
-    prepareDataFolder(dataFolder(settings.dataDir));
+    openDataFolder(settings.dataDir);
   } catch (error) {
     if (error instanceof SettingsError || error instanceof DataFolderError) return { problem: error.message };
     throw error;

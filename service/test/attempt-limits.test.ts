@@ -38,6 +38,22 @@ describe('attempt limits', () => {
     expect(l.check('sign-in', '10.0.0.1', 'ann@x.lk')).toBe(0);
   });
 
+  it("forget a name's attempts from every address, and no other name's, when its owner resets the password", () => {
+    const l = limited();
+    for (const address of ['10.0.0.1', '10.0.0.1', '10.0.0.1', '10.0.0.2', '10.0.0.3'])
+      l.check('sign-in', address, 'ann@x.lk');
+    for (let i = 0; i < 3; i++) l.check('sign-in', '10.0.0.9', 'bob@x.lk');
+    expect(() => l.check('sign-in', '10.0.0.9', 'bob@x.lk')).toThrow(/Too many attempts/);
+    expect(() => l.check('sign-in', '10.0.0.1', 'ann@x.lk')).toThrow(/Too many attempts/);
+    expect(l.check('sign-in', '10.0.0.4', 'ann@x.lk')).toBeGreaterThan(0);
+
+    l.forgetName('sign-in', 'Ann@X.lk');
+    expect([l.check('sign-in', '10.0.0.1', 'ann@x.lk'), l.check('sign-in', '10.0.0.4', 'ann@x.lk')]).toEqual([0, 0]);
+    expect(() => l.check('sign-in', '10.0.0.9', 'bob@x.lk')).toThrow(/Too many attempts/);
+    // What an address tried stays counted: 10.0.0.1 has made its five.
+    expect(() => l.check('sign-in', '10.0.0.1', 'cy@x.lk')).toThrow(/Too many attempts/);
+  });
+
   it('counts an attempt refused by the address against nothing else', () => {
     const l = limited();
     for (let i = 0; i < 5; i++) l.check('sign-in', '10.0.0.1', `flood-${i}@x.lk`);
@@ -114,6 +130,50 @@ describe('a stranger guessing', () => {
     expect(own.json().status).toBe(1);
     await t.context.background.settled();
     expect(sent).toEqual([owner.email, owner.email, owner.email, owner.email]);
+  });
+
+  it('no longer holds back an owner who then resets the password through the mailed link', async () => {
+    const links: string[] = [];
+    const mailer = { send: async (mail: { text: string }) => void links.push(/https:\S+/.exec(mail.text)?.[0] ?? '') };
+    t = await startTestApp({ signInLimit: { perAddress: 100, perName: 3 } }, { mailer });
+    const owner = await newMember(t.app);
+    const own = '198.51.100.7';
+    const signInFrom = (address: string, password: string) =>
+      t.app.inject({
+        url: `/rest/login.php?${encode([
+          ['uname', owner.email],
+          ['pword', password],
+        ])}`,
+        remoteAddress: address,
+      });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    for (let i = 0; i < 3; i++) await untilSettled(signInFrom(own, 'forgotten'));
+    expect((await signInFrom(own, owner.password)).json().message).toMatch(/Too many attempts/);
+    vi.useRealTimers();
+
+    await t.app.inject({
+      method: 'POST',
+      url: '/rest/forgotPassword.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: encode([['email', owner.email]]),
+      remoteAddress: own,
+    });
+    await t.context.background.settled();
+    const token = new URL(links[0] ?? '').searchParams.get('token') ?? '';
+    const page = await t.app.inject({
+      method: 'POST',
+      url: '/reset-password',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: encode([
+        ['token', token],
+        ['password', 'brand-new'],
+        ['password_2', 'brand-new'],
+      ]),
+      remoteAddress: own,
+    });
+    expect(page.body).toMatch(/Password changed/);
+
+    expect((await signInFrom(own, 'brand-new')).json()).toMatchObject({ status: 1, info: [{ user_id: owner.userId }] });
   });
 
   it('is refused per address whatever names it tries', async () => {

@@ -15,7 +15,7 @@ describe('settings', () => {
       webRoot: path.join(projectRoot, 'dist', 'app', 'browser'),
       demo: true,
       corsOrigins: [],
-      scryptLogN: 17,
+      hashMemoryBytes: 128 * 1024 * 1024,
       smtpUrl: undefined,
       tlsCertFile: undefined,
     });
@@ -43,7 +43,7 @@ describe('settings', () => {
   it.each([
     ['TALVORA_PORT', 'eighty'],
     ['TALVORA_PORT', '70000'],
-    ['TALVORA_SCRYPT_LOG_N', '40'],
+    ['TALVORA_HASH_MEMORY_MB', '19'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -17,6 +17,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { buildApp } from '../src/app.js';
+import { openDataFolder } from '../src/data-folder/data-folder.js';
 import { createStore } from '../src/db/store.js';
 import { sessionTimes } from '../src/security/sessions.js';
 import { Client } from './support/client.js';
@@ -50,7 +51,8 @@ async function usedFolder(): Promise<string> {
   return dataDir;
 }
 
-const start = (dataDir: string) => buildApp(testSettings(dataDir), { logStream: { write: () => undefined } });
+const start = async (dataDir: string) =>
+  buildApp(testSettings(dataDir), openDataFolder(dataDir), { logStream: { write: () => undefined } });
 
 /** The one line a person sees: it names the place, the setting and what to do. */
 async function refusal(dataDir: string, asUser?: number): Promise<string> {

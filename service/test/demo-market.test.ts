@@ -54,7 +54,7 @@ describe('the size of the demo job market', () => {
     for (const job of jobs) {
       expect(job.job_title).toMatch(/^[A-Z][\w&/ -]+$/);
       expect(job.add_date <= job.closing_date).toBe(true);
-      expect(job.upload_path).toMatch(/\/uploads\/demo-company-\d-logo\.png$/);
+      expect(job.upload_path).toMatch(/\/uploads\/demo-company-\d-logo\.webp$/);
     }
     // Titles repeat only at other levels or elsewhere, not as copies of one vacancy.
     const copies = new Set(jobs.map((job) => `${job.job_title}|${job.comp_name}|${job.c_name}`));

@@ -4,30 +4,40 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { allDemoPictures, demoPicturesFolder } from '../src/demo/demo-pictures.js';
+import { signInLogo } from '../src/demo/sign-in-logo.js';
 import { startTestApp } from './support/test-app.js';
+import { webpSize } from './support/webp-size.js';
 
-/** Whether a file's first bytes are its format's: a WebP file is a RIFF container, its kind after its size. */
-const formats: Record<string, (head: string) => boolean> = {
-  '.png': (head) => head.startsWith('\x89PNG\r\n'),
-  '.jpg': (head) => head.startsWith('\xff\xd8\xff'),
-  '.webp': (head) => head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP',
-};
+// Twice what the app shows on a phone up to 420 px wide: a 48 px thumbnail, the screen's width at
+// 4:1 (adverts), 12:5 (slides) and 3:1 (banners), and the sign-in page's block of 420 by 140.
+const shown: Array<[RegExp, { width: number; height: number }]> = [
+  [/^demo-company-\d+-logo\.webp$/, { width: 96, height: 96 }],
+  [/^demo-advert-\d+\.webp$/, { width: 840, height: 210 }],
+  [/^demo-slide-\d+\.webp$/, { width: 840, height: 350 }],
+  [/^demo-company-\d+-banner\.webp$/, { width: 840, height: 280 }],
+  [/^logo\.webp$/, { width: 840, height: 280 }],
+];
 
 describe('the demo pictures', () => {
   it('are rendered for every company, advert and slide of the demo, and nothing else', () => {
     // A demo entry added without rendering the pictures again fails here, not at a member's first start.
     expect(readdirSync(demoPicturesFolder).sort()).toEqual(allDemoPictures.map(({ file }) => file).sort());
-    for (const { file } of allDemoPictures) {
-      const head = readFileSync(path.join(demoPicturesFolder, file)).subarray(0, 12).toString('latin1');
-      expect([file, formats[path.extname(file)]?.(head) ?? false]).toEqual([file, true]);
+  });
+
+  it('and the sign-in logo are WebP files twice the size the app shows them at', () => {
+    for (const picture of [...allDemoPictures, signInLogo]) {
+      const name = path.basename(picture.path);
+      const size = shown.find(([pattern]) => pattern.test(name))?.[1];
+      expect([name, webpSize(readFileSync(picture.path))]).toEqual([name, size]);
+      expect([name, picture.width, picture.height]).toEqual([name, size?.width, size?.height]);
     }
   });
 
   it.each([
-    ['SELECT logo_file FROM companies', /^demo-company-\d+-logo\.png$/],
-    ['SELECT banner_file FROM companies', /^demo-company-\d+-banner\.jpg$/],
+    ['SELECT logo_file FROM companies', /^demo-company-\d+-logo\.webp$/],
+    ['SELECT banner_file FROM companies', /^demo-company-\d+-banner\.webp$/],
     ['SELECT picture_file FROM adverts', /^demo-advert-\d+\.webp$/],
-    ['SELECT picture_file FROM slides', /^demo-slide-\d+\.jpg$/],
+    ['SELECT picture_file FROM slides', /^demo-slide-\d+\.webp$/],
   ])('are copied into the uploads folder under the names of %s', async (sql, name) => {
     const t = await startTestApp();
     try {

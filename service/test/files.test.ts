@@ -176,14 +176,19 @@ describe('CV', () => {
 
 describe('uploads route', () => {
   it.each([
-    ['demo-company-1-logo.png', 'image/png', '\x89PNG'],
-    ['demo-slide-1.jpg', 'image/jpeg', '\xff\xd8\xff'],
-    ['demo-advert-1.webp', 'image/webp', 'RIFF'],
-    // A data folder seeded before the demo pictures were rendered keeps its drawings.
+    ['demo-company-1-logo.webp', 'image/webp', 'RIFF'],
+    ['demo-slide-1.webp', 'image/webp', 'RIFF'],
+    // A data folder seeded before the pictures were WebP keeps its PNG and JPEG files, and one seeded
+    // before they were rendered at all its drawings.
+    ['demo-company-9-logo.png', 'image/png', '\x89PNG'],
+    ['demo-slide-9.jpg', 'image/jpeg', '\xff\xd8\xff'],
     ['demo-slide-9.svg', 'image/svg+xml', '<svg '],
   ])('serves %s as %s with nosniff', async (name, type, head) => {
-    if (name.endsWith('.svg')) {
-      writeFileSync(path.join(t.settings.dataDir, 'uploads', name), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    if (!name.endsWith('.webp')) {
+      writeFileSync(
+        path.join(t.settings.dataDir, 'uploads', name),
+        Buffer.concat([Buffer.from(head, 'latin1'), Buffer.alloc(8)]),
+      );
     }
     const reply = await t.app.inject({ url: `/uploads/${name}` });
     expect(reply.statusCode).toBe(200);

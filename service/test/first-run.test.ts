@@ -19,9 +19,9 @@ afterEach(() => {
 
 /** Starts the service as a process of its own and reads what it prints until it is ready. */
 async function startService(dataDir: string, port: number): Promise<{ lines: string[]; stop: () => Promise<void> }> {
-  const child = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
+  const child = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), ['service/src/entry.cts'], {
     cwd: projectRoot,
-    env: { ...process.env, TALVORA_DATA: dataDir, TALVORA_PORT: String(port), TALVORA_SCRYPT_LOG_N: '10' },
+    env: { ...process.env, TALVORA_DATA: dataDir, TALVORA_PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';

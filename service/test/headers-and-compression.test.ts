@@ -36,7 +36,7 @@ afterAll(async () => {
 });
 
 describe('every HTTPS reply', () => {
-  it.each(['/rest/lstJobs.php', '/rest/unknown.php', '/', '/uploads/demo-slide-1.jpg', '/reset-password'])(
+  it.each(['/rest/lstJobs.php', '/rest/unknown.php', '/', '/uploads/demo-slide-1.webp', '/reset-password'])(
     'of %s tells the browser to keep to HTTPS',
     async (url) => {
       const reply = await httpsGet(port, url);

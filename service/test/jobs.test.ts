@@ -42,7 +42,7 @@ describe('vacancy lists', () => {
     for (const job of json.info) {
       expect(typeof job.job_id).toBe('string');
       expect(job.closing_date >= today()).toBe(true);
-      expect(job.upload_path).toMatch(/^\/\/talvora\.test:8443\/uploads\/demo-company-\d-logo\.png$/);
+      expect(job.upload_path).toMatch(/^\/\/talvora\.test:8443\/uploads\/demo-company-\d-logo\.webp$/);
     }
     const dates = json.info.map((job) => job.add_date as string);
     expect(dates).toEqual([...dates].sort().reverse());
@@ -59,7 +59,7 @@ describe('vacancy lists', () => {
       comp_address_l1: expect.any(String),
       comp_address_l2: expect.any(String),
       closing_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
-      job_banner: expect.stringMatching(/^\/\/talvora\.test:8443\/uploads\/.+banner\.jpg$/),
+      job_banner: expect.stringMatching(/^\/\/talvora\.test:8443\/uploads\/.+banner\.webp$/),
     });
     expect((await anyone.get('singleJob.php', [['job_id', closedJobId]])).json.status).toBe(1);
     for (const id of ['999999', '', 'abc', '-1']) {

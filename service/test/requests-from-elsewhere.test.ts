@@ -1,6 +1,14 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { onPublicHost } from '../src/http/loopback-redirect.js';
+import { loadTls } from '../src/security/tls.js';
 import { Client, encode } from './support/client.js';
+import { sendRaw } from './support/https-client.js';
 import { newMember, type SignedIn } from './support/members.js';
 import { startTestApp, type TestApp } from './support/test-app.js';
 
@@ -147,5 +155,38 @@ describe('a page opened at the loopback address', () => {
     expect((await t.app.inject({ url: '/rest/lstJobs.php', headers: { host: '127.0.0.1:8443' } })).statusCode).toBe(
       200,
     );
+  });
+
+  it.each([
+    ['/home-results?x=1', 'https://talvora.test:8443/home-results?x=1'],
+    ['https://evil.example/x', 'https://talvora.test:8443/x'],
+    ['http://127.0.0.1:8443/single-job;job_id=7?a=b', 'https://talvora.test:8443/single-job;job_id=7?a=b'],
+    ['https://evil.example', 'https://talvora.test:8443/'],
+    ['//evil.example/x', 'https://talvora.test:8443/evil.example/x'],
+    ['/\\evil.example/x', 'https://talvora.test:8443/evil.example/x'],
+    ['/\t/evil.example/x', 'https://talvora.test:8443/'],
+    ['*', 'https://talvora.test:8443/*'],
+    ['/caf\u00e9 au lait', 'https://talvora.test:8443/caf%C3%A9%20au%20lait'],
+  ])('is sent from the request line %j to %s, on this host only', (requestTarget, location) => {
+    expect(onPublicHost('talvora.test:8443', requestTarget)).toBe(location);
+  });
+
+  it('named by a whole address in the request line gets a well-formed address on this host', async () => {
+    const tlsDir = mkdtempSync(path.join(tmpdir(), 'talvora-tls-'));
+    const https = await loadTls({ certFile: undefined, keyFile: undefined, dir: tlsDir });
+    const served = await startTestApp({}, { https });
+    try {
+      await served.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = served.app.server.address() as AddressInfo;
+      const reply = await sendRaw(
+        port,
+        'GET https://evil.example/x?y=1 HTTP/1.1\r\nHost: 127.0.0.1:8443\r\nConnection: close\r\n\r\n',
+      );
+      expect(reply.slice(0, 12)).toBe('HTTP/1.1 307');
+      expect(reply).toMatch(/^location: https:\/\/talvora\.test:8443\/x\?y=1\r$/im);
+    } finally {
+      await served.close();
+      rmSync(tlsDir, { recursive: true, force: true });
+    }
   });
 });

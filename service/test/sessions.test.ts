@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { derive } from '../src/security/passwords.js';
-import { PasswordHasher } from '../src/security/password-hasher.js';
+import { PasswordHasher, type HashWork } from '../src/security/password-hasher.js';
+import { hashPassword, verifyPassword } from '../src/security/passwords.js';
 import { Client } from './support/client.js';
 import { newMember, signIn, type SignedIn } from './support/members.js';
 import { startTestApp, type TestApp } from './support/test-app.js';
@@ -59,46 +59,27 @@ describe('sessions', () => {
 });
 
 describe('signing in', () => {
-  it('hashes the password for an unknown address too, so the time does not tell who is a member', async () => {
-    let derivations = 0;
-    const counting = (...args: Parameters<typeof derive>) => {
-      derivations += 1;
-      return derive(...args);
+  it('checks a password for an unknown address too, so the time does not tell who is a member', async () => {
+    let checks = 0;
+    const counting: HashWork = {
+      hash: hashPassword,
+      verify: (password, stored) => {
+        checks += 1;
+        return verifyPassword(password, stored);
+      },
     };
-    t = await startTestApp({}, { hasher: new PasswordHasher(10, counting) });
+    t = await startTestApp({}, { hasher: new PasswordHasher(128 * 1024 * 1024, counting) });
     await newMember(t.app);
     const signInAs = (uname: string) =>
       new Client(t.app).get('login.php', [
         ['uname', uname],
         ['pword', 'wrong-one'],
       ]);
-    await signInAs('nobody@example.com'); // makes the decoy once
     for (const uname of ['nobody@example.com', 'ada@example.com', 'someone@example.com']) {
-      const before = derivations;
+      const before = checks;
       expect((await signInAs(uname)).json.message).toMatch(/incorrect/);
-      expect(derivations - before).toBe(1);
+      expect(checks - before).toBe(1);
     }
-  });
-
-  it('keeps the hashes in flight below the thread pool, and the others wait their turn', async () => {
-    let running = 0;
-    let most = 0;
-    const slow = async (...args: Parameters<typeof derive>) => {
-      running += 1;
-      most = Math.max(most, running);
-      try {
-        return await derive(...args);
-      } finally {
-        running -= 1;
-      }
-    };
-    t = await startTestApp({}, { hasher: new PasswordHasher(17, slow) });
-    expect(t.context.hasher.inFlight).toBe(1);
-    const hasher = new PasswordHasher(10, slow);
-    expect(hasher.inFlight).toBeLessThan(4);
-    const hashes = await Promise.all(Array.from({ length: 12 }, (_, i) => hasher.hash(`password-${i}`)));
-    expect(new Set(hashes).size).toBe(12);
-    expect(most).toBe(hasher.inFlight);
   });
 });
 

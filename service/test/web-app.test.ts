@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startTestApp, type TestApp } from './support/test-app.js';
+import { webpSize } from './support/webp-size.js';
 
 describe('with the app built', () => {
   let t: TestApp;
@@ -22,7 +23,13 @@ describe('with the app built', () => {
   });
 
   it('serves the app, its files, and index.html for the paths of its router', async () => {
-    for (const url of ['/', '/home-results', '/single-job/3/abc', '/edit-profile?value=%5B%5D']) {
+    for (const url of [
+      '/',
+      '/home-results',
+      '/single-job/3/abc',
+      '/single-job;job_id=7;user_id=3',
+      '/edit-profile?value=%5B%5D',
+    ]) {
       const reply = await t.app.inject({ url });
       expect(reply.statusCode).toBe(200);
       expect(reply.body).toContain('<app-root>');
@@ -31,19 +38,32 @@ describe('with the app built', () => {
     expect((await t.app.inject({ url: '/assets/img/avatar.png' })).body).toBe('png');
   });
 
-  it('never answers the app for operations or pictures', async () => {
-    for (const url of ['/rest/', '/rest/unknown.php', '/uploads/none.png']) {
+  it('never answers the app for operations, pictures or files it does not have', async () => {
+    for (const url of [
+      '/rest/',
+      '/rest/unknown.php',
+      '/uploads/none.png',
+      '/robots.txt',
+      '/favicon.png',
+      '/assets/nope.js',
+      '/assets/img/avatar.png;x=1.svg',
+      '/main-abc.js.map',
+    ]) {
       const reply = await t.app.inject({ url });
       expect(reply.statusCode).toBe(404);
       expect(reply.json()).toMatchObject({ status: 0 });
     }
   });
 
-  it('serves its own logo at the address the sign-in page uses', async () => {
+  it('serves its own logo at the address the sign-in page uses, which keeps its name, and names it on the page', async () => {
     const reply = await t.app.inject({ url: '/assets/images/logo.png' });
     expect(reply.statusCode).toBe(200);
-    expect(reply.headers['content-type']).toBe('image/png');
-    expect(reply.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect(reply.headers['content-type']).toBe('image/webp');
+    expect(webpSize(reply.rawPayload)).toEqual({ width: 840, height: 280 });
+    for (const url of ['/', '/home-results']) {
+      expect((await t.app.inject({ url })).headers.link).toBe('</assets/images/logo.png>; rel=preload; as=image');
+    }
+    expect((await t.app.inject({ url: '/main-abc.js' })).headers.link).toBeUndefined();
   });
 
   it('lets only the configured origins call across origins', async () => {

@@ -18,7 +18,7 @@ export interface DataFolder {
   demoMemberFile: string;
 }
 
-export function dataFolder(root: string): DataFolder {
+function dataFolder(root: string): DataFolder {
   return {
     root,
     database: path.join(root, 'talvora.db'),
@@ -32,6 +32,13 @@ export function dataFolder(root: string): DataFolder {
   };
 }
 
+/** The data folder at `root`, prepared for use: made where missing, kept private, proved writable. */
+export function openDataFolder(root: string): DataFolder {
+  const folder = dataFolder(root);
+  prepareDataFolder(folder);
+  return folder;
+}
+
 /** Members' data is for the service's own user only. */
 export const privateFileMode = 0o600;
 export const privateFolderMode = 0o700;
@@ -40,7 +47,7 @@ export const privateFolderMode = 0o700;
  * Makes the folders, takes away what others could read, and proves that the service can write there,
  * before anything else touches the folder.
  */
-export function prepareDataFolder(folder: DataFolder): void {
+function prepareDataFolder(folder: DataFolder): void {
   for (const dir of [folder.root, folder.uploads, folder.cvs, folder.tmp, folder.outbox, folder.tls]) {
     try {
       mkdirSync(dir, { recursive: true, mode: privateFolderMode });

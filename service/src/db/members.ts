@@ -79,6 +79,7 @@ export function memberQueries(db: Db) {
       m.has_qualifications, m.has_experience, m.has_other
     FROM members m JOIN cities c ON c.id = m.city_id WHERE m.id = ?`);
   const setPassword = db.prepare('UPDATE members SET password_hash = ?, updated_at = ? WHERE id = ?');
+  const replaceHash = db.prepare('UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?');
   const rotateKey = db.prepare('UPDATE members SET key_version = key_version + 1 WHERE id = ?');
   const setPicture = db.prepare('UPDATE members SET picture_file = ?, updated_at = ? WHERE id = ?');
   const setCv = db.prepare('UPDATE members SET cv_file = ?, updated_at = ? WHERE id = ?');
@@ -107,6 +108,8 @@ export function memberQueries(db: Db) {
       updateProfile.run({ ...profile, id, now: new Date().toISOString() }),
     profile: (id: number) => profile.get(id),
     setPassword: (id: number, hash: string) => setPassword.run(hash, new Date().toISOString(), id),
+    /** The same password hashed anew; nothing changes if the password was changed meanwhile. */
+    replaceHash: (id: number, before: string, after: string) => replaceHash.run(after, id, before).changes === 1,
     rotateKey: (id: number) => rotateKey.run(id),
     setPicture: (id: number, file: string) => setPicture.run(file, new Date().toISOString(), id),
     setCv: (id: number, file: string) => setCv.run(file, new Date().toISOString(), id),

@@ -1,5 +1,4 @@
 import type { PictureUrl } from '../files/picture-url.js';
-import { vacancyLists } from '../jobs/vacancy-lists.js';
 import { applicationQueries } from './applications.js';
 import { categoryQueries } from './categories.js';
 import { contentQueries } from './content.js';
@@ -22,7 +21,6 @@ export interface StoreOptions {
 export function createStore(file: string, options: StoreOptions) {
   const { db, demoPending } = openDatabase(file, options);
   const { pictureUrl } = options;
-  const jobs = jobQueries(db, pictureUrl);
   return {
     db,
     demoPending,
@@ -32,8 +30,7 @@ export function createStore(file: string, options: StoreOptions) {
     resetTokens: resetTokenQueries(db),
     places: placeQueries(db),
     categories: categoryQueries(db),
-    jobs,
-    vacancies: vacancyLists(jobs),
+    jobs: jobQueries(db, pictureUrl),
     applications: applicationQueries(db, pictureUrl),
     content: contentQueries(db, pictureUrl),
     transaction<T>(work: () => T): T {

@@ -10,32 +10,57 @@ import * as demo from './demo-data.js';
  */
 export const demoPicturesFolder = path.join(projectRoot, 'service', 'src', 'demo', 'assets', 'pictures');
 
-export interface DemoPicture {
-  /** Its name in the pictures folder and in the uploads folder; the extension names its format. */
-  file: string;
-  /** The drawing it is rendered from. */
+export interface RenderedPicture {
+  /** Where the rendered file is kept; its extension names its format. */
+  path: string;
+  /** The drawing it is rendered from, scaled to the size below. */
   svg: string;
+  width: number;
+  height: number;
 }
 
-// Logos and adverts have rounded corners, which stay transparent: small logos as PNG, the wide adverts
-// as WebP (their gradients make a PNG ten times larger); banners and slides are opaque, as JPEG.
+export interface DemoPicture extends RenderedPicture {
+  /** Its name in the pictures folder and in the uploads folder. */
+  file: string;
+}
+
+/**
+ * Twice the size the app shows each at on a phone up to 420 px wide (for the phone's pixel density):
+ * a logo in a 48 px thumbnail of the job lists; an advert the screen's width at 4:1, a slide at 12:5
+ * (at most 200 px high) and a banner at 3:1. All WebP, which keeps the logos' and adverts' rounded
+ * corners transparent.
+ */
+export const shownSizes = {
+  logo: { width: 96, height: 96 },
+  advert: { width: 840, height: 210 },
+  slide: { width: 840, height: 350 },
+  banner: { width: 840, height: 280 },
+} as const;
+
+function picture(file: string, svg: string, size: { width: number; height: number }): DemoPicture {
+  return { file, path: path.join(demoPicturesFolder, file), svg, ...size };
+}
+
 export const demoCompanyPictures = demo.companies.map((company, index) => ({
-  logo: { file: `demo-company-${index + 1}-logo.png`, svg: companyLogo(company.name, company.palette) },
-  banner: {
-    file: `demo-company-${index + 1}-banner.jpg`,
-    svg: companyBanner(company.name, company.tagline, company.palette),
-  },
+  logo: picture(`demo-company-${index + 1}-logo.webp`, companyLogo(company.name, company.palette), shownSizes.logo),
+  banner: picture(
+    `demo-company-${index + 1}-banner.webp`,
+    companyBanner(company.name, company.tagline, company.palette),
+    shownSizes.banner,
+  ),
 }));
 
-export const demoAdvertPictures: DemoPicture[] = demo.adverts.map((advert, index) => ({
-  file: `demo-advert-${index + 1}.webp`,
-  svg: advertPicture(advert.headline, advert.line, advert.action, advert.palette),
-}));
+export const demoAdvertPictures: DemoPicture[] = demo.adverts.map((advert, index) =>
+  picture(
+    `demo-advert-${index + 1}.webp`,
+    advertPicture(advert.headline, advert.line, advert.action, advert.palette),
+    shownSizes.advert,
+  ),
+);
 
-export const demoSlidePictures: DemoPicture[] = demo.slides.map((slide, index) => ({
-  file: `demo-slide-${index + 1}.jpg`,
-  svg: slidePicture(slide.headline, slide.line, slide.palette),
-}));
+export const demoSlidePictures: DemoPicture[] = demo.slides.map((slide, index) =>
+  picture(`demo-slide-${index + 1}.webp`, slidePicture(slide.headline, slide.line, slide.palette), shownSizes.slide),
+);
 
 export const allDemoPictures: DemoPicture[] = [
   ...demoCompanyPictures.flatMap(({ logo, banner }) => [logo, banner]),

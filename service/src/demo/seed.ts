@@ -8,13 +8,7 @@ import type { PasswordHasher } from '../security/password-hasher.js';
 import { randomToken } from '../security/tokens.js';
 import * as demo from './demo-data.js';
 import { keepDemoMember, newDemoMember } from './demo-member.js';
-import {
-  demoAdvertPictures,
-  demoCompanyPictures,
-  demoPicturesFolder,
-  demoSlidePictures,
-  type DemoPicture,
-} from './demo-pictures.js';
+import { demoAdvertPictures, demoCompanyPictures, demoSlidePictures, type DemoPicture } from './demo-pictures.js';
 import { demoVacancies } from './vacancies.js';
 
 /**
@@ -30,10 +24,8 @@ export async function seedDemoData(
   { now = new Date(), openJobs }: { now?: Date; openJobs?: number | undefined } = {},
 ): Promise<void> {
   // Written anew rather than copied, which would keep the committed file's wider rights.
-  const copy = ({ file }: DemoPicture) => {
-    writeFileSync(path.join(folder.uploads, file), readFileSync(path.join(demoPicturesFolder, file)), {
-      mode: privateFileMode,
-    });
+  const copy = ({ file, path: rendered }: DemoPicture) => {
+    writeFileSync(path.join(folder.uploads, file), readFileSync(rendered), { mode: privateFileMode });
     return file;
   };
   const companyFiles = demoCompanyPictures.map(({ logo, banner }) => ({ logo: copy(logo), banner: copy(banner) }));

@@ -1,4 +1,4 @@
-import { Refusal } from '../http/envelope.js';
+import { Refusal } from '../refusal.js';
 
 const dataUrlPrefix = /^data:[\w/+.-]+;base64,/;
 const prefixRoom = 200;

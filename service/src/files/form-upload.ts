@@ -1,6 +1,6 @@
-import { Refusal } from '../http/envelope.js';
 import { BodyTooLarge, UnreadableBody } from '../http/errors.js';
 import { Fields } from '../http/fields.js';
+import { Refusal } from '../refusal.js';
 import { Base64Decoder } from './base64-decoder.js';
 import type { UploadSink } from './upload-sink.js';
 

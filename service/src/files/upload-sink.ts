@@ -2,7 +2,7 @@ import { open, rm, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 
 import { privateFileMode } from '../data-folder/data-folder.js';
-import { Refusal } from '../http/envelope.js';
+import { Refusal } from '../refusal.js';
 import { randomToken } from '../security/tokens.js';
 
 const headLength = 16;

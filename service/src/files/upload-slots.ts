@@ -1,4 +1,4 @@
-import { Refusal } from '../http/envelope.js';
+import { Refusal } from '../refusal.js';
 
 export const uploadRunningMessage = 'Another upload of yours is still running. Please wait until it is done.';
 export const uploadsBusyMessage = 'The service is busy with other uploads. Please try again in a moment.';

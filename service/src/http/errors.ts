@@ -1,7 +1,8 @@
 import type { FastifyBaseLogger, FastifyError, FastifyInstance } from 'fastify';
 
 import { describeError } from '../describe-error.js';
-import { Refusal, type Envelope } from './envelope.js';
+import { Refusal } from '../refusal.js';
+import type { Envelope } from './envelope.js';
 
 const tooLarge = 'The request is too large.';
 const uploadCutOff = 'The upload could not be read: it ended before it was complete. Please try again.';
@@ -23,7 +24,11 @@ export class BodyTooLarge extends Error {
 /** Every failure leaves as a JSON envelope with a short text; never a stack trace. */
 export function installErrorHandling(app: FastifyInstance, log: FastifyBaseLogger): void {
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
-    if (error instanceof Refusal) return reply.code(200).header('Cache-Control', 'no-store').send(error.envelope());
+    if (error instanceof Refusal)
+      return reply
+        .code(200)
+        .header('Cache-Control', 'no-store')
+        .send({ status: error.status, info: [], message: error.message });
     const known = clientError(error);
     const code =
       known?.code ?? (typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500);
@@ -36,9 +41,11 @@ export function installErrorHandling(app: FastifyInstance, log: FastifyBaseLogge
   });
 }
 
-/** Multipart bodies that break off or lack their boundary: the client's fault, not the service's. */
+/** Bodies that break off or lack their boundary, and clients gone: the client's doing, not the service's. */
 function clientError(error: FastifyError): { code: number; message: string } | undefined {
   if (error instanceof UnreadableBody) return { code: 400, message: error.message };
+  // Work given up because the client went away (its request's signal): no one reads the reply.
+  if (error.name === 'AbortError') return { code: 499, message: 'The request was given up.' };
   const text = error.message ?? '';
   if (/Unexpected end of (form|multipart data)|Part terminated early|Malformed part header/i.test(text)) {
     return { code: 400, message: uploadCutOff };

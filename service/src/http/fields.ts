@@ -1,4 +1,4 @@
-import { Refusal } from './envelope.js';
+import { Refusal } from '../refusal.js';
 
 export const maxTextLength = 200;
 

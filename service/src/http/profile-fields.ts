@@ -1,6 +1,6 @@
 import type { Profile } from '../db/members.js';
 import type { Store } from '../db/store.js';
-import { Refusal } from './envelope.js';
+import { Refusal } from '../refusal.js';
 import type { Fields } from './fields.js';
 
 const examResults = ['Pass', 'Fail', 'Pending'] as const;

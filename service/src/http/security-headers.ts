@@ -1,25 +1,31 @@
-import fastifyHelmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const strictTransportSecurity = 'max-age=31536000; includeSubDomains';
+import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
+
+export type Headers = Readonly<Record<string, string>>;
 
 /** Every reply tells browsers to keep to HTTPS and not to guess content types. */
+export const transportHeaders: Headers = {
+  'Strict-Transport-Security': 'max-age=31536000; includeSubDomains',
+  'X-Content-Type-Options': 'nosniff',
+};
+
 export function installTransportHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', (_request, reply, done) => {
-    reply.header('Strict-Transport-Security', strictTransportSecurity).header('X-Content-Type-Options', 'nosniff');
+    reply.headers(transportHeaders);
     done();
   });
 }
 
 /**
- * Helmet's whole set for the pages of a route group (`reply.helmet()`): they may run only their own
- * scripts and be framed only by their own site; Ionic's components add style elements at run time,
- * hence inline styles. Helmet builds its headers anew for each reply and adds hooks to every route it
- * sees, so it stays inside the groups that serve pages; the operations, read far more often, are spared.
+ * Helmet's whole set for the pages (the app and the reset page): they may run only their own scripts
+ * and be framed only by their own site; Ionic's components add style elements at run time, hence
+ * inline styles. The set is the same for every page, so helmet makes it once, at start, rather than
+ * for each reply.
  */
-export async function installPageHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyHelmet, {
-    global: false,
+export const pageHeaders: Headers = headersOf(
+  helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -39,5 +45,18 @@ export async function installPageHeaders(app: FastifyInstance): Promise<void> {
       },
     },
     strictTransportSecurity: { maxAge: 31_536_000, includeSubDomains: true },
+  }),
+);
+
+/** The headers a connect-style middleware sets on a reply, when it sets the same on every one. */
+function headersOf(middleware: (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void) {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: unknown) => void (headers[name] = String(value)),
+    removeHeader: (name: string) => void delete headers[name],
+  };
+  middleware({} as IncomingMessage, response as unknown as ServerResponse, (error) => {
+    if (error !== undefined) throw error;
   });
+  return headers;
 }

@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { RouteOptions } from '../context.js';
+import type { Context, RouteOptions } from '../context.js';
+import type { MemberRow } from '../db/members.js';
 import { describeError } from '../describe-error.js';
-import { Refusal, signInAgain, success } from '../http/envelope.js';
+import { success } from '../http/envelope.js';
 import { operations } from '../http/operations.js';
 import { readProfile } from '../http/profile-fields.js';
 import { resetMail } from '../mail/reset-mail.js';
+import { Refusal, signInAgain } from '../refusal.js';
 import { memberRecord } from '../security/member-record.js';
 import { isEmailAddress, readNewPassword } from '../security/password-rules.js';
 import { endSession, requireMember, sessionTokenHash, startSession } from '../security/sessions.js';
@@ -27,10 +29,11 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { con
       await limits.pass('sign-in', request.ip, email);
       if (email === '' || password === '') throw new Refusal('Please enter your e-mail address and password.');
       const member = store.members.byEmail(email);
-      if (!(await hasher.verify(password, member?.password_hash)) || member === undefined) {
+      if (!(await hasher.verify(password, member?.password_hash, request.signal)) || member === undefined) {
         throw new Refusal('The e-mail address or password is incorrect.');
       }
       startSession(reply, store, member.id);
+      if (hasher.needsRehash(member.password_hash)) rehash(context, member, password);
       return success([memberRecord(member, context.secret)]);
     },
     { changesState: true },
@@ -49,7 +52,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { con
     const profile = readProfile(fields, store);
     const taken = 'An account with this e-mail address already exists.';
     if (store.members.byEmail(email) !== undefined) throw new Refusal(taken);
-    const passwordHash = await hasher.hash(password);
+    const passwordHash = await hasher.hash(password, request.signal);
     if (!store.members.insert({ publicId: randomToken(18), email, passwordHash, ...profile })) throw new Refusal(taken);
     return success([], 'Your registration was successful. Please sign in.');
   });
@@ -59,7 +62,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { con
     const key = fields.raw('key', 'Key') ?? '';
     if (!sameSecret(key, memberKey(context.secret, member.public_id, member.key_version))) throw signInAgain();
     const password = readNewPassword(fields, 'user_pword', 'user_pword_2');
-    const passwordHash = await hasher.hash(password);
+    const passwordHash = await hasher.hash(password, request.signal);
     const keptSession = sessionTokenHash(request) ?? '';
     store.transaction(() => {
       store.members.setPassword(member.id, passwordHash);
@@ -91,3 +94,17 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { con
     return success([], 'If this address belongs to a Talvora account, a link to reset the password is on its way.');
   });
 };
+
+/**
+ * A hash of an earlier kind (scrypt) or of weaker parameters is made anew from the password that
+ * just matched it, after the reply; on a busy service it waits for the next sign-in.
+ */
+function rehash(context: Context, member: MemberRow, password: string): void {
+  context.background.run(async () => {
+    try {
+      context.store.members.replaceHash(member.id, member.password_hash, await context.hasher.hash(password));
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+    }
+  });
+}

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { RouteOptions } from '../context.js';
-import { Refusal, success } from '../http/envelope.js';
+import { success } from '../http/envelope.js';
 import { operations } from '../http/operations.js';
+import { Refusal } from '../refusal.js';
 
 const unknownCategory = 'This job category could not be found.';
 
@@ -14,7 +15,7 @@ export const categoryRoutes: FastifyPluginAsync<RouteOptions> = async (app, { co
   operation('GET', 'lstJobsOnCategory.php', (fields) => {
     const categoryId = fields.id('job_cat_id', 'Job category', unknownCategory);
     if (!store.categories.exists(categoryId)) throw new Refusal(unknownCategory);
-    const reply = store.vacancies.categoryReply(categoryId);
+    const reply = context.vacancies.categoryReply(categoryId);
     if (reply === undefined) throw new Refusal('There are no open vacancies in this category right now.');
     return reply;
   });

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { RouteOptions } from '../context.js';
-import { Refusal, success } from '../http/envelope.js';
+import { success } from '../http/envelope.js';
 import { operations } from '../http/operations.js';
+import { Refusal } from '../refusal.js';
 
 export const contentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
   const { store } = context;

@@ -9,9 +9,11 @@ import { readFormUpload, type UploadForm } from '../files/form-upload.js';
 import { readMultipartUpload } from '../files/multipart-upload.js';
 import { keepUpload, type MemberFile } from '../files/stored-files.js';
 import { UploadSink } from '../files/upload-sink.js';
-import { Refusal, signInAgain, success } from '../http/envelope.js';
+import { success } from '../http/envelope.js';
 import { BodyTooLarge } from '../http/errors.js';
 import { operations } from '../http/operations.js';
+import { detachedBody } from '../http/unread-body.js';
+import { Refusal, signInAgain } from '../refusal.js';
 import { requireMember, sessionMember } from '../security/sessions.js';
 
 const megabyte = 1024 * 1024;
@@ -26,7 +28,9 @@ export const fileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { contex
   const { store } = context;
   // Upload bodies are read here as they arrive, into temporary files; no other body is taken.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/x-www-form-urlencoded', (_request, payload, done) => done(null, payload));
+  app.addContentTypeParser('application/x-www-form-urlencoded', (_request, payload, done) =>
+    done(null, detachedBody(payload)),
+  );
   await app.register(fastifyMultipart);
 
   const released = new WeakMap<FastifyRequest, () => void>();
@@ -69,7 +73,7 @@ export const fileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { contex
       const message = 'Your profile picture has been updated.';
       return success([{ upload_path: context.pictureUrl(name), message }], message);
     },
-    { onRequest: [takeUploadSlot] },
+    { onRequest: [takeUploadSlot], bodyLimit: base64Limit(maxPictureBytes) },
   );
 
   operation(
@@ -97,17 +101,18 @@ export const fileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { contex
       });
       return success([], 'Your CV has been uploaded.');
     },
-    { onRequest: [takeUploadSlot] },
+    // The base64 form is the larger of the two ways a CV comes.
+    { onRequest: [takeUploadSlot], bodyLimit: base64Limit(maxCvBytes) },
   );
 };
 
-/** A form body with one base64 field, read into a temporary file as it arrives. */
+/** A form body with one base64 field, read into a temporary file as it arrives, up to the route's body limit. */
 function readForm(
   request: FastifyRequest,
   context: Context,
   options: { fileField: string; label: string; invalid: string; maxFileBytes: number; tooLarge: string },
 ): Promise<UploadForm> {
-  const maxBodyBytes = base64Limit(options.maxFileBytes);
+  const maxBodyBytes = request.routeOptions.bodyLimit;
   if (Number(request.headers['content-length'] ?? 0) > maxBodyBytes) throw new BodyTooLarge();
   return readFormUpload(request.body as Readable, {
     ...options,

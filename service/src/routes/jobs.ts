@@ -2,8 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { localTimestamp } from '../clock.js';
 import type { RouteOptions } from '../context.js';
-import { Refusal, success } from '../http/envelope.js';
+import { success } from '../http/envelope.js';
 import { operations } from '../http/operations.js';
+import { Refusal } from '../refusal.js';
 import { requireMember } from '../security/sessions.js';
 
 const unknownJob = 'This vacancy could not be found.';
@@ -12,7 +13,7 @@ export const jobRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context
   const { store } = context;
   const operation = operations(app, context.ownOrigin);
 
-  operation('GET', 'lstJobs.php', () => store.vacancies.openReply());
+  operation('GET', 'lstJobs.php', () => context.vacancies.openReply());
 
   operation('GET', 'singleJob.php', (fields) => {
     const job = store.jobs.detail(fields.id('job_id', 'Vacancy', unknownJob));
@@ -23,7 +24,7 @@ export const jobRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context
   operation('GET', 'search.php', (fields) => {
     const keyword = fields.text('keyword', { label: 'Search text', max: 100 });
     if (keyword === '') throw new Refusal('Please type a word to search for.');
-    return store.vacancies.searchReply(keyword);
+    return context.vacancies.searchReply(keyword);
   });
 
   // A GET that applies: the app sends it so, and the origin guard keeps other sites' pages from it.
@@ -33,7 +34,7 @@ export const jobRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context
     (fields, request) => {
       const member = requireMember(request, store, fields.raw('mem_id', 'Member'));
       const jobId = fields.id('job_id', 'Vacancy', unknownJob);
-      const open = store.vacancies.isOpen(jobId);
+      const open = context.vacancies.isOpen(jobId);
       if (open === undefined) throw new Refusal(unknownJob);
       if (!open) throw new Refusal('This vacancy is closed and no longer takes applications.');
       if (!store.applications.record(member.id, jobId, localTimestamp())) {

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { RouteOptions } from '../context.js';
-import { Refusal, success } from '../http/envelope.js';
+import { success } from '../http/envelope.js';
 import { operations } from '../http/operations.js';
+import { Refusal } from '../refusal.js';
 
 const unknownDistrict = 'This district could not be found.';
 

@@ -1,16 +1,23 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { RouteOptions } from '../context.js';
-import { installPageHeaders } from '../http/security-headers.js';
-import { Refusal } from '../http/envelope.js';
 import { Fields } from '../http/fields.js';
 import { resetDonePage, resetFormPage, resetInvalidPage, resetPageSecurityPolicy } from '../http/reset-page.js';
+import { pageHeaders } from '../http/security-headers.js';
+import { Refusal } from '../refusal.js';
 import { checkNewPassword } from '../security/password-rules.js';
 import { digest } from '../security/tokens.js';
 
+// Made once: the page's own policy in place of the app's.
+const resetPageHeaders = {
+  ...pageHeaders,
+  'Content-Security-Policy': resetPageSecurityPolicy,
+  'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
+};
+
 /** The small page that a reset e-mail links to, where the member sets a new password. */
 export const resetPasswordRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
-  await installPageHeaders(app);
   const { store } = context;
   const memberOf = (token: string) => (token === '' ? undefined : store.resetTokens.memberOf(digest(token)));
 
@@ -31,7 +38,7 @@ export const resetPasswordRoutes: FastifyPluginAsync<RouteOptions> = async (app,
       if (error instanceof Refusal) return sendPage(reply, resetFormPage(token, error.message));
       throw error;
     }
-    const passwordHash = await context.hasher.hash(password);
+    const passwordHash = await context.hasher.hash(password, request.signal);
     const done = store.transaction(() => {
       if (!store.resetTokens.use(digest(token))) return false;
       store.members.setPassword(memberId, passwordHash);
@@ -39,7 +46,11 @@ export const resetPasswordRoutes: FastifyPluginAsync<RouteOptions> = async (app,
       store.sessions.removeAll(memberId);
       return true;
     });
-    return sendPage(reply, done ? resetDonePage() : resetInvalidPage());
+    if (!done) return sendPage(reply, resetInvalidPage());
+    // A member slowed down or refused for the guesses made before signs in with the new password at once.
+    const member = store.members.byId(memberId);
+    if (member !== undefined) context.limits.forgetName('sign-in', member.email);
+    return sendPage(reply, resetDonePage());
   });
 };
 
@@ -52,12 +63,6 @@ function readToken(fields: Fields): string {
   }
 }
 
-async function sendPage(reply: FastifyReply, html: string): Promise<FastifyReply> {
-  await reply.helmet();
-  return reply
-    .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', resetPageSecurityPolicy)
-    .header('Cache-Control', 'no-store')
-    .header('Referrer-Policy', 'no-referrer')
-    .send(html);
+function sendPage(reply: FastifyReply, html: string): FastifyReply {
+  return reply.headers(resetPageHeaders).type('text/html; charset=utf-8').send(html);
 }

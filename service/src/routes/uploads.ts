@@ -12,6 +12,12 @@ const contentTypes: Record<string, string> = {
   webp: 'image/webp',
   svg: 'image/svg+xml',
 };
+const pictureHeaders = {
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+  // An app served from another origin (a phone's web view) shows them too.
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+  'Cache-Control': 'public, max-age=86400',
+};
 // Only names this service gives its files, of the kinds above: nothing with a path in it ever reaches
 // the file system.
 const pictureName = new RegExp(`^[A-Za-z0-9_-]{1,100}\\.(${Object.keys(contentTypes).join('|')})$`);
@@ -25,15 +31,10 @@ export const uploadRoutes: FastifyPluginAsync<RouteOptions> = async (app, { cont
     if (file === undefined || found === undefined || !found.isFile()) {
       return reply.code(404).send({ status: 0, info: [], message: 'This picture does not exist.' });
     }
-    return (
-      reply
-        .header('Content-Type', contentTypes[match?.[1] ?? ''])
-        .header('Content-Length', found.size)
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
-        // An app served from another origin (a phone's web view) shows them too.
-        .header('Cross-Origin-Resource-Policy', 'cross-origin')
-        .header('Cache-Control', 'public, max-age=86400')
-        .send(createReadStream(file))
-    );
+    return reply
+      .header('Content-Type', contentTypes[match?.[1] ?? ''])
+      .header('Content-Length', found.size)
+      .headers(pictureHeaders)
+      .send(createReadStream(file));
   });
 };

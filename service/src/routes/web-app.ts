@@ -3,27 +3,28 @@ import path from 'node:path';
 
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { projectRoot } from '../config.js';
 import type { RouteOptions } from '../context.js';
-import { installPageHeaders } from '../http/security-headers.js';
+import { signInLogo, signInLogoAddress } from '../demo/sign-in-logo.js';
 import { preferredEncoding } from '../http/content-encoding.js';
+import { pageHeaders } from '../http/security-headers.js';
 import { loadAppFiles, type AppFile } from '../web/app-files.js';
-
-const logoFile = path.join(projectRoot, 'service', 'src', 'demo', 'assets', 'logo.png');
 
 const notBuiltPage = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Talvora</title></head>
 <body><p>Talvora: the app is not built yet: run npm run build</p></body></html>
 `;
 
+// The sign-in page's logo is its largest picture, but the browser would find it only once the page's
+// code has run and its styles apply: the page names it at once.
+const firstScreenPicture = `<${signInLogoAddress}>; rel=preload; as=image`;
+
 /** The built app at "/", with index.html for every path the app's router owns. */
 export const webAppRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
-  await installPageHeaders(app);
-  const logo = readFileSync(logoFile);
-  // The sign-in and registration pages load the logo from the service's own host.
-  app.get('/assets/images/logo.png', async (_request, reply) =>
+  const logo = readFileSync(signInLogo.path);
+  // The sign-in and registration pages load the logo from the service's own host, under the name they know.
+  app.get(signInLogoAddress, async (_request, reply) =>
     reply
-      .header('Content-Type', 'image/png')
+      .header('Content-Type', 'image/webp')
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('Cache-Control', 'public, max-age=86400')
       .send(logo),
@@ -34,14 +35,28 @@ export const webAppRoutes: FastifyPluginAsync<RouteOptions> = async (app, { cont
   const index = files?.get('/index.html');
 
   app.setNotFoundHandler(async (request, reply) => {
-    const url = request.url.split('?', 1)[0] ?? '';
-    const ownedByApp = (request.method === 'GET' || request.method === 'HEAD') && !/^\/(rest|uploads)\//.test(url);
+    const url = decodePath(request.url.split('?', 1)[0] ?? '');
+    const file = files?.get(url);
+    const ownedByApp =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !/^\/(rest|uploads)\//.test(url) &&
+      (file !== undefined || !namesFile(url));
     if (!ownedByApp) return reply.code(404).send({ status: 0, info: [], message: 'Not found.' });
-    await reply.helmet();
+    reply.headers(pageHeaders);
     if (files === undefined || index === undefined) return reply.type('text/html; charset=utf-8').send(notBuiltPage);
-    return sendAppFile(request, reply, files.get(decodePath(url)) ?? index);
+    if (file === undefined || file === index) reply.header('Link', firstScreenPicture);
+    return sendAppFile(request, reply, file ?? index);
   });
 };
+
+/**
+ * Whether a path names a file (its last segment has an extension) rather than a page of the app's
+ * router, whose paths have none; a segment's matrix parameters (";job_id=7") are no part of its name.
+ */
+function namesFile(url: string): boolean {
+  const segment = url.slice(url.lastIndexOf('/') + 1).split(';', 1)[0] ?? '';
+  return /\.[A-Za-z0-9]+$/.test(segment);
+}
 
 function sendAppFile(request: FastifyRequest, reply: FastifyReply, file: AppFile): FastifyReply {
   const encoding = preferredEncoding(request.headers['accept-encoding']);

@@ -1,5 +1,5 @@
 import type { RateLimit } from '../config.js';
-import { Refusal } from '../http/envelope.js';
+import { Refusal } from '../refusal.js';
 import { RateLimiter } from './rate-limiter.js';
 
 export type GuardedAction = 'sign-in' | 'registration' | 'forgot-password';
@@ -47,6 +47,18 @@ export class AttemptLimits {
   async pass(action: GuardedAction, address: string, name: string): Promise<void> {
     const delay = this.check(action, address, name);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+  }
+
+  /**
+   * Forgets the attempts made for a member name, from every address: once the owner has proved to
+   * hold its mailbox, earlier guesses no longer count against it. The address counts stay, since they
+   * count every name tried from there.
+   */
+  forgetName(action: GuardedAction, name: string): void {
+    const key = name.toLowerCase();
+    this.counts.get(`${action} name`)?.forget((counted) => counted === key);
+    // Addresses hold no blank, so the name begins after the first one.
+    this.counts.get(`${action} address+name`)?.forget((counted) => counted.slice(counted.indexOf(' ') + 1) === key);
   }
 
   /** How many keys the counts hold together: what they take of memory. */

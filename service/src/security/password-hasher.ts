@@ -1,64 +1,133 @@
 import { availableParallelism } from 'node:os';
 
-import { Refusal } from '../http/envelope.js';
-import { derive, hashPassword, scryptMemoryBytes, verifyPassword, type Derive } from './passwords.js';
-import { randomToken } from './tokens.js';
+import { Refusal } from '../refusal.js';
+import { threadPoolSize } from '../thread-pool.js';
+import {
+  argon2idMemoryBytes,
+  decoyHash,
+  hashPassword,
+  isCurrentHash,
+  verifyMemoryBytes,
+  verifyPassword,
+} from './passwords.js';
 
 export const busyMessage = 'The service is busy. Please try again in a moment.';
 
-/** What the hashes in flight may take of memory together. */
-const memoryBudgetBytes = 160 * 1024 * 1024;
 /** Requests that may wait for a hash; past that they are refused at once. */
-const mostWaiting = 64;
+export const mostWaiting = 64;
+
+/** The hashing itself, which tests replace to count or hold it. */
+export interface HashWork {
+  hash(password: string): Promise<string>;
+  verify(password: string, stored: string): Promise<boolean>;
+}
+
+const passwords: HashWork = { hash: hashPassword, verify: verifyPassword };
+
+interface Waiting {
+  memory: number;
+  start(): void;
+}
 
 /**
- * Password hashing with a bound on the hashes in flight. Each scrypt hash runs in Node's small
- * thread pool, where file reads queue too, and takes its memory while it runs: a few at a time keep
- * pages, files and other operations answering and the memory within bounds under a flood of sign-ins.
+ * Hashes as many passwords at once as there are cores, within a memory budget (each hash holds its
+ * memory while it runs), and keeps a thread of Node's pool free for file reads. The rest wait in
+ * line, a bounded one; a request whose client has gone leaves the line, and its hash is never made.
  */
 export class PasswordHasher {
-  private running = 0;
-  private readonly waiting: Array<() => void> = [];
-  private decoy: Promise<string> | undefined;
+  /** Hashes that may run at once. */
   readonly inFlight: number;
+  private running = 0;
+  private memoryInUse = 0;
+  private readonly waiting: Waiting[] = [];
+  private readonly decoy = decoyHash();
 
   constructor(
-    private readonly logN: number,
-    private readonly derivation: Derive = derive,
+    private readonly memoryBudgetBytes: number,
+    private readonly work: HashWork = passwords,
   ) {
-    const pool = Number(process.env['UV_THREADPOOL_SIZE']) || 4;
-    const byMemory = Math.floor(memoryBudgetBytes / scryptMemoryBytes(logN));
-    this.inFlight = Math.max(1, Math.min(byMemory, pool - 1, availableParallelism()));
+    this.inFlight = Math.max(1, Math.min(hashSlots(memoryBudgetBytes), threadPoolSize() - 1));
   }
 
-  hash(password: string): Promise<string> {
-    return this.bounded(() => hashPassword(password, this.logN, this.derivation));
+  /** Hashes waiting in line for their turn. */
+  get queued(): number {
+    return this.waiting.length;
+  }
+
+  /** An argon2id hash of a new password. */
+  hash(password: string, signal?: AbortSignal): Promise<string> {
+    return this.bounded(argon2idMemoryBytes, () => this.work.hash(password), signal);
   }
 
   /**
-   * Checks the password against the stored hash; without one (an unknown address) against a decoy, so
-   * that the reply time does not tell who is a member.
+   * Checks the password against the stored hash; without one (an unknown address) against a decoy of
+   * the same cost, so that the reply time does not tell who is a member.
    */
-  async verify(password: string, stored: string | undefined): Promise<boolean> {
-    const against = stored ?? (await (this.decoy ??= this.hash(randomToken())));
-    const matches = await this.bounded(() => verifyPassword(password, against, this.derivation));
+  async verify(password: string, stored: string | undefined, signal?: AbortSignal): Promise<boolean> {
+    const against = stored ?? this.decoy;
+    const matches = await this.bounded(verifyMemoryBytes(against), () => this.work.verify(password, against), signal);
     return stored !== undefined && matches;
   }
 
-  private async bounded<T>(work: () => Promise<T>): Promise<T> {
-    if (this.running >= this.inFlight) {
-      if (this.waiting.length >= mostWaiting) throw new Refusal(busyMessage);
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
-    } else {
-      this.running += 1;
-    }
+  /** Whether a hash that matched should be made anew with today's algorithm and parameters. */
+  needsRehash(stored: string): boolean {
+    return !isCurrentHash(stored);
+  }
+
+  private async bounded<T>(memory: number, work: () => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+    signal?.throwIfAborted();
+    // In turn: a hash that fits now does not pass those already waiting.
+    if (this.waiting.length === 0 && this.fits(memory)) this.take(memory);
+    else await this.wait(memory, signal);
     try {
       return await work();
     } finally {
-      // The slot passes straight to the next in line, or is given back.
-      const next = this.waiting.shift();
-      if (next === undefined) this.running -= 1;
-      else next();
+      this.running -= 1;
+      this.memoryInUse -= memory;
+      this.startWaiting();
     }
   }
+
+  private wait(memory: number, signal: AbortSignal | undefined): Promise<void> {
+    if (this.waiting.length >= mostWaiting) throw new Refusal(busyMessage);
+    return new Promise<void>((resolve, reject) => {
+      const leave = () => {
+        this.waiting.splice(this.waiting.indexOf(entry), 1);
+        reject(signal?.reason);
+        this.startWaiting();
+      };
+      const entry: Waiting = {
+        memory,
+        start: () => {
+          signal?.removeEventListener('abort', leave);
+          resolve();
+        },
+      };
+      signal?.addEventListener('abort', leave, { once: true });
+      this.waiting.push(entry);
+    });
+  }
+
+  /** A hash larger than the whole budget still runs, alone. */
+  private fits(memory: number): boolean {
+    return this.running < this.inFlight && (this.running === 0 || this.memoryInUse + memory <= this.memoryBudgetBytes);
+  }
+
+  private take(memory: number): void {
+    this.running += 1;
+    this.memoryInUse += memory;
+  }
+
+  private startWaiting(): void {
+    for (let next = this.waiting[0]; next !== undefined && this.fits(next.memory); next = this.waiting[0]) {
+      this.waiting.shift();
+      this.take(next.memory);
+      next.start();
+    }
+  }
+}
+
+/** Hashes that may run at once for a memory budget: one a core, as many as the budget holds. */
+export function hashSlots(memoryBudgetBytes: number): number {
+  return Math.max(1, Math.min(availableParallelism(), Math.floor(memoryBudgetBytes / argon2idMemoryBytes)));
 }

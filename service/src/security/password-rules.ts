@@ -1,5 +1,5 @@
-import { Refusal } from '../http/envelope.js';
 import type { Fields } from '../http/fields.js';
+import { Refusal } from '../refusal.js';
 
 export const minPasswordLength = 6;
 export const maxPasswordLength = 200;

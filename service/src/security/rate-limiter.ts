@@ -32,6 +32,11 @@ export class RateLimiter {
     return window.count;
   }
 
+  /** Forgets the windows of the keys that match. */
+  forget(matches: (key: string) => boolean): void {
+    for (const key of this.windows.keys()) if (matches(key)) this.windows.delete(key);
+  }
+
   get size(): number {
     return this.windows.size;
   }

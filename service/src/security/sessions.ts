@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { MemberRow } from '../db/members.js';
 import type { SessionTimes } from '../db/sessions.js';
 import type { Store } from '../db/store.js';
-import { signInAgain } from '../http/envelope.js';
+import { signInAgain } from '../refusal.js';
 import { digest, randomToken } from './tokens.js';
 
 export const sessionCookieName = 'talvora_session';

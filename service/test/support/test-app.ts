@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, type BuildOptions } from '../../src/app.js';
 import { readSettings, type Settings } from '../../src/config.js';
 import type { Context } from '../../src/context.js';
+import { openDataFolder } from '../../src/data-folder/data-folder.js';
 
 export interface LogLine {
   level: number;
@@ -33,7 +34,6 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
     dataDir,
     webRoot: path.join(dataDir, 'no-app-here'),
     publicHost: 'talvora.test:8443',
-    scryptLogN: 10,
     signInLimit: generous,
     registrationLimit: generous,
     forgotPasswordLimit: generous,
@@ -41,13 +41,13 @@ export function testSettings(dataDir: string, overrides: Partial<Settings> = {})
   };
 }
 
-/** A service on a fresh database in its own temporary folder, with a cheap password hash. */
+/** A service on a fresh database in its own temporary folder. */
 export async function startTestApp(overrides: Partial<Settings> = {}, options: BuildOptions = {}): Promise<TestApp> {
   const dataDir = overrides.dataDir ?? mkdtempSync(path.join(tmpdir(), 'talvora-test-'));
   const settings = testSettings(dataDir, overrides);
   const lines: string[] = [];
   const logStream = { write: (line: string) => void lines.push(line.trimEnd()) };
-  const { app, context } = await buildApp(settings, { logStream, ...options });
+  const { app, context } = await buildApp(settings, openDataFolder(dataDir), { logStream, ...options });
   return {
     app,
     context,
