@@ -32,4 +32,16 @@ test.describe('the code the built app loads', () => {
       })
       .toEqual([]);
   });
+
+  test("the sign-in logo, the first screen's largest picture, is fetched at once from where the page draws it", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(field(page.locator('app-login'), 'Email')).toBeVisible();
+    const preloaded = await page.locator('link[rel="preload"][as="image"]').getAttribute('href');
+    const drawn = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--talvora-logo'),
+    );
+    expect(drawn).toBe(`url("${preloaded}")`);
+  });
 });

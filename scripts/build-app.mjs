@@ -5,7 +5,7 @@ import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { indexHtmlWithCodeLoading } from '../src/app/code-loading/index-html.mjs';
+import { indexHtmlWithCodeLoading, withPicturePreload } from '../src/app/code-loading/index-html.mjs';
 import { bin, root, run } from './run.mjs';
 
 const compressible = /\.(html|js|mjs|css|json|webmanifest|map|txt|svg|xml|ico)$/;
@@ -51,16 +51,22 @@ export async function buildApp({
   // The builder's chunk merge: the start fetches three files, not forty small ones one after another.
   await run(bin('ng'), args, { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
   const output = outputPath ?? join(root, 'dist', 'app');
-  await addCodeLoading(output);
+  await addCodeLoading(output, apiUrl || undefined);
   await precompress(join(output, 'browser'));
 }
 
 /** Writes the start-up loading into the built index.html (src/app/code-loading/index-html.mjs). */
-async function addCodeLoading(outputPath) {
+async function addCodeLoading(outputPath, apiUrl) {
   const metafile = JSON.parse(await readFile(join(outputPath, 'stats.json'), 'utf8'));
   const index = join(outputPath, 'browser', 'index.html');
   const files = await readdir(join(outputPath, 'browser'));
-  await writeFile(index, indexHtmlWithCodeLoading(await readFile(index, 'utf8'), metafile, files));
+  const html = indexHtmlWithCodeLoading(await readFile(index, 'utf8'), metafile, files);
+  await writeFile(index, withPicturePreload(html, signInLogoAddress(apiUrl)));
+}
+
+/** Where the sign-in page takes its logo from: the service's web host (src/environments/environment.ts). */
+function signInLogoAddress(apiUrl = 'https://localhost:8443/rest/') {
+  return new URL('/assets/images/logo.png', apiUrl).href;
 }
 
 /** The service sends these to browsers that accept them, so a phone downloads a quarter of the bytes. */

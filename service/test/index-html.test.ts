@@ -11,6 +11,7 @@ const codeLoading = (await import('../../src/app/code-loading/index-html.mjs')) 
   unmatchedSources: (metafile: unknown, sources: string[]) => string[];
   withLaterFiles: (html: string, files: string[]) => string;
   withPreloads: (html: string, files: string[]) => string;
+  withPicturePreload: (html: string, address: string) => string;
 };
 const {
   indexHtmlWithCodeLoading,
@@ -21,6 +22,7 @@ const {
   unmatchedSources,
   withLaterFiles,
   withPreloads,
+  withPicturePreload,
 } = codeLoading;
 
 type Import = { path: string; kind: string };
@@ -132,5 +134,11 @@ describe('what the build writes into index.html', () => {
       'chunk-LOGIN.js',
     ]);
     expect(page).toContain('id="app-code">["chunk-LATER.js"]</script>');
+  });
+
+  it("names the first screen's largest picture, to be fetched first", () => {
+    expect(withPicturePreload(html, 'https://h/assets/images/logo.png')).toContain(
+      '<link rel="preload" as="image" href="https://h/assets/images/logo.png" fetchpriority="high"></head>',
+    );
   });
 });

@@ -55,15 +55,11 @@ describe('with the app built', () => {
     }
   });
 
-  it('serves its own logo at the address the sign-in page uses, which keeps its name, and names it on the page', async () => {
+  it('serves its own logo at the address the sign-in page uses, which keeps its name', async () => {
     const reply = await t.app.inject({ url: '/assets/images/logo.png' });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('image/webp');
     expect(webpSize(reply.rawPayload)).toEqual({ width: 840, height: 280 });
-    for (const url of ['/', '/home-results']) {
-      expect((await t.app.inject({ url })).headers.link).toBe('</assets/images/logo.png>; rel=preload; as=image');
-    }
-    expect((await t.app.inject({ url: '/main-abc.js' })).headers.link).toBeUndefined();
   });
 
   it('lets only the configured origins call across origins', async () => {

@@ -14,10 +14,6 @@ const notBuiltPage = `<!doctype html>
 <body><p>Talvora: the app is not built yet: run npm run build</p></body></html>
 `;
 
-// The sign-in page's logo is its largest picture, but the browser would find it only once the page's
-// code has run and its styles apply: the page names it at once.
-const firstScreenPicture = `<${signInLogoAddress}>; rel=preload; as=image`;
-
 /** The built app at "/", with index.html for every path the app's router owns. */
 export const webAppRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
   const logo = readFileSync(signInLogo.path);
@@ -44,7 +40,6 @@ export const webAppRoutes: FastifyPluginAsync<RouteOptions> = async (app, { cont
     if (!ownedByApp) return reply.code(404).send({ status: 0, info: [], message: 'Not found.' });
     reply.headers(pageHeaders);
     if (files === undefined || index === undefined) return reply.type('text/html; charset=utf-8').send(notBuiltPage);
-    if (file === undefined || file === index) reply.header('Link', firstScreenPicture);
     return sendAppFile(request, reply, file ?? index);
   });
 };

@@ -83,6 +83,14 @@ export function withLaterFiles(html, files) {
 }
 
 /**
+ * `html` with the first screen's largest picture fetched at once, first among its pictures: the
+ * sign-in logo is a style's background, which the browser would find only once the page has drawn.
+ */
+export function withPicturePreload(html, address) {
+  return html.replace('</head>', `<link rel="preload" as="image" href="${address}" fetchpriority="high"></head>`);
+}
+
+/**
  * The built index.html with the first screen's preloads and the list of the later code files.
  * Throws when a first-screen source is in no chunk: renamed or moved, it would otherwise silently
  * load late. `files` are the build's output file names; `sources` the first screen's.
