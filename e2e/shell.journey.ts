@@ -72,7 +72,7 @@ test.describe('the app shell', () => {
     // The support page's loading overlay takes the focus away as it closes; a member waits for it.
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    // The link takes a button's keys.
+    // The entry takes a button's keys.
     await (await openMenu(page)).getByRole('button', { name: 'Logout' }).focus();
     await page.keyboard.press('Space');
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Logout successfully.');
