@@ -51,8 +51,6 @@ const appPage = {
   'content-type': 'text/html; charset=utf-8',
   'cache-control': 'no-cache',
   vary: 'Accept-Encoding',
-  // The sign-in page's logo, its largest picture, loads at once.
-  link: '</assets/images/logo.png>; rel=preload; as=image',
 };
 
 describe('the headers of each kind of reply', () => {
