@@ -1,5 +1,5 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -27,6 +27,8 @@ import { CategoriesServices } from '../../../internal/services/categories.servic
 import { CommonServices } from '../../../internal/services/common.services';
 import { DistrictsServices } from '../../../internal/services/districts.services';
 import { chosenValue } from '../../components/form-pieces/chosen-value';
+import { followed } from '../../components/form-pieces/followed-control';
+import { showsRequiredField } from '../../components/form-pieces/required-field-message';
 import { profileUpdateArguments } from '../../components/form-pieces/profile-arguments';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { failureText, serviceMessage } from '../../feedback/failure-text';
@@ -69,16 +71,16 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   private readonly fileChooser = inject(FileChooser);
   private readonly destroyRef = inject(DestroyRef);
 
-  currentUser: MemberRecord | null = null;
-  profileData: ProfileRecord[] = [];
+  readonly currentUser = toSignal(this.authService.currentUser, { requireSync: true });
+  readonly profileData = signal<ProfileRecord[]>([]);
   onRegisterForm!: ProfileForm;
-  categories: CategoryRecord[] = [];
-  districts: DistrictRecord[] = [];
-  cities: CityRecord[] = [];
-  profileImage: FileRecord | null = null;
-  selectedImage = '';
+  readonly categories = signal<CategoryRecord[]>([]);
+  readonly districts = signal<DistrictRecord[]>([]);
+  readonly cities = signal<CityRecord[]>([]);
+  readonly profileImage = signal<FileRecord | null>(null);
+  readonly selectedImage = signal('');
   base64Image = '';
-  uploadingText = '';
+  readonly uploadingText = signal('');
   profileInfo: ProfileRecord[] = [];
 
   readonly rows = inputRows;
@@ -91,8 +93,8 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   private readonly cityRequests = new LatestRequest();
   /** The preview of the last picture the service took while this page lives. */
   private savedImage = '';
-  private genderChosen = false;
-  private civilStatusChosen = false;
+  private readonly genderChosen = signal(false);
+  private readonly civilStatusChosen = signal(false);
 
   constructor() {
     super();
@@ -100,13 +102,10 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   }
 
   ngOnInit(): void {
-    this.authService.currentUser
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((member) => (this.currentUser = member));
     this.route.queryParamMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((params) => this.receive(params.get('value')));
-    const record = this.profileData[0];
+    const record = this.profileData()[0];
     void this.getProfileImage();
     void this.getCategories();
     void this.getDistricts();
@@ -114,14 +113,14 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
     this.onRegisterForm = buildProfileForm();
     if (record) this.fill(record);
     // Reached without a usable profile (as after a password change on a new page): ask for it.
-    else if (this.currentUser) void this.getProfileInfo();
+    else if (this.currentUser()) void this.getProfileInfo();
   }
 
   /** A later `value` replaces what the screen shows; the form keeps what it holds once filled. */
   private receive(value: string | null): void {
     const list = profileList(value);
     if (!list) return;
-    this.profileData = list;
+    this.profileData.set(list);
     if (this.onRegisterForm && !this.filled) {
       void this.getCities(list[0].mem_district);
       this.fill(list[0]);
@@ -134,23 +133,21 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
     this.filled = true;
   }
 
-  get profile(): ProfileRecord | undefined {
-    return this.profileData[0];
-  }
+  readonly profile = computed<ProfileRecord | undefined>(() => this.profileData()[0]);
 
   // The list loads -------------------------------------------------------------------------------
 
   getCategories(): Promise<void> {
     return this.loadList(
       () => this.categoriesServices.getAllCategories(),
-      (list) => (this.categories = list),
+      (list) => this.categories.set(list),
     );
   }
 
   getDistricts(): Promise<void> {
     return this.loadList(
       () => this.districtsServices.getAllDistricts(),
-      (list) => (this.districts = list),
+      (list) => this.districts.set(list),
     );
   }
 
@@ -160,7 +157,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
     if (fieldText(districtId) === '') return Promise.resolve();
     return this.loadList(
       () => this.districtsServices.getAllCities(fieldText(districtId)),
-      (list) => (this.cities = list),
+      (list) => this.cities.set(list),
       current,
     );
   }
@@ -191,12 +188,12 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   }
 
   changeGender(event: Event): void {
-    this.genderChosen = true;
+    this.genderChosen.set(true);
     this.setOnly('gender', chosenValue(event));
   }
 
   changeCivilStatus(event: Event): void {
-    this.civilStatusChosen = true;
+    this.civilStatusChosen.set(true);
     this.setOnly('civilStatus', chosenValue(event));
   }
 
@@ -206,7 +203,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
     void this.getCities(district);
     this.setOnly('district', district);
     this.setOnly('city', '');
-    this.cities = [];
+    this.cities.set([]);
   }
 
   changeCity(event: Event): void {
@@ -283,32 +280,27 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
 
   /** "Required Field" shows while the control is touched and holds none or the empty text. */
   showsRequired(control: ProfileControl): boolean {
-    const c = this.f[control];
-    return c.touched && c.hasError('required');
+    return showsRequiredField(followed(this.f[control]));
   }
 
   /** A field of the record as an input shows it: missing is the empty text. */
   shown(field: keyof ProfileRecord): string {
-    return fieldText(this.profile?.[field]);
+    return fieldText(this.profile()?.[field]);
   }
 
   /** The first and the last name, either of them left out when missing. */
-  get memberName(): string {
-    return [this.shown('mem_f_name'), this.shown('mem_l_name')].join(' ').trim();
-  }
+  readonly memberName = computed(() => [this.shown('mem_f_name'), this.shown('mem_l_name')].join(' ').trim());
 
   /** The record's text until the member chooses; then the chosen option's label. */
-  get genderText(): string | undefined {
-    return this.genderChosen ? undefined : this.shown('mem_gender') || undefined;
-  }
+  readonly genderText = computed(() => (this.genderChosen() ? undefined : this.shown('mem_gender') || undefined));
 
-  get civilStatusText(): string | undefined {
-    return this.civilStatusChosen ? undefined : this.shown('mem_civil_status') || undefined;
-  }
+  readonly civilStatusText = computed(() =>
+    this.civilStatusChosen() ? undefined : this.shown('mem_civil_status') || undefined,
+  );
 
   /** Ticked only for the record's text "Yes". */
   isYes(field: BoxField): boolean {
-    return this.profile?.[field] === 'Yes';
+    return this.profile()?.[field] === 'Yes';
   }
 
   /** Ids may come as numbers, options carry texts. */
@@ -316,9 +308,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
     a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
   /** The picture just picked, else the member's picture on the service, else the default avatar. */
-  get pictureShown(): string {
-    return this.selectedImage || pictureAddress(this.profileImage);
-  }
+  readonly pictureShown = computed(() => this.selectedImage() || pictureAddress(this.profileImage()));
 
   // The picture ----------------------------------------------------------------------------------
 
@@ -348,18 +338,18 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
 
   /** The preview shows from the moment the picture is sent; a picture not taken is taken back. */
   uploadProfilePicture(base64: string): Promise<void> {
-    const member = this.currentUser;
+    const member = this.currentUser();
     const preview = `${previewPrefix}${base64}`;
     const takeBack = () => {
-      this.uploadingText = '';
-      if (this.selectedImage === preview) this.selectedImage = this.savedImage;
+      this.uploadingText.set('');
+      if (this.selectedImage() === preview) this.selectedImage.set(this.savedImage);
     };
     return this.flows.delayed(this, {
       offline: 'alert',
       send: () => {
         if (!member) return undefined;
-        this.selectedImage = preview;
-        this.uploadingText = uploading;
+        this.selectedImage.set(preview);
+        this.uploadingText.set(uploading);
         return this.commonServices.imageUpload(member.user_id, base64);
       },
       unsent: () => this.showError(oppsSomethingWentWrong),
@@ -369,8 +359,8 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
         const picture = firstRecord(reply) as FileRecord;
         const message = filledText(picture.message) ?? filledText(reply.message);
         this.events.publish('user:profile', picture);
-        this.profileImage = picture;
-        this.uploadingText = '';
+        this.profileImage.set(picture);
+        this.uploadingText.set('');
         if (message) this.feedback.showToast(message);
       },
       refusal: {
@@ -387,13 +377,13 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   }
 
   getProfileImage(): Promise<void> {
-    const member = this.currentUser;
+    const member = this.currentUser();
     return this.flows.delayed(this, {
       offline: 'alert',
       send: () => (member ? this.commonServices.getProfileImage(member.user_id) : undefined),
       accepts: isLooseSuccess,
-      followUp: (reply) => (this.profileImage = firstRecord(reply) ?? null),
-      refusal: { dismiss: true, show: () => (this.profileImage = null) },
+      followUp: (reply) => this.profileImage.set(firstRecord(reply) ?? null),
+      refusal: { dismiss: true, show: () => this.profileImage.set(null) },
       failure: { log: true, alert: true },
     });
   }
@@ -424,13 +414,13 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
 
   /** Sends the chosen file as it is (the name is the service's); success is the service's say-so. */
   convertToBase64(file: ChosenFile): Promise<void> {
-    const member = this.currentUser;
+    const member = this.currentUser();
     const readable = Boolean(file.path || file.blob);
     return this.flows.delayed(this, {
       offline: 'not checked',
       send: () => {
         if (!member || !readable) return undefined;
-        this.uploadingText = uploading;
+        this.uploadingText.set(uploading);
         return this.commonServices.cvFileUpload(member.user_id, file);
       },
       unsent: () => {
@@ -438,19 +428,19 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
         else this.showError(oppsSomethingWentWrong);
       },
       accepts: isLooseSuccess,
-      succeeded: () => (this.uploadingText = ''),
+      succeeded: () => this.uploadingText.set(''),
       followUp: () => {
-        this.uploadingText = '';
+        this.uploadingText.set('');
         this.feedback.showToast(cvUploaded);
       },
       refusal: {
         dismiss: false,
         show: (reply) => {
-          this.uploadingText = '';
+          this.uploadingText.set('');
           this.showError(filledText(reply.message) ?? oppsSomethingWentWrong);
         },
       },
-      failed: () => (this.uploadingText = ''),
+      failed: () => this.uploadingText.set(''),
       failure: { log: true, alert: (failure) => serviceMessage(failure) ?? oppsSomethingWentWrong },
     });
   }
@@ -459,7 +449,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
 
   /** Sends what the form holds; the stored member is replaced only by a member record. */
   updateProfile(): Promise<void> {
-    const member = this.currentUser;
+    const member = this.currentUser();
     return this.flows.delayed(this, {
       offline: 'dismiss and alert',
       send: () =>
@@ -482,7 +472,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
 
   /** The member's profile fetched again and shown on this page. */
   getProfileInfo(): Promise<void> {
-    return this.myProfile.open(this, this.currentUser, {
+    return this.myProfile.open(this, this.currentUser(), {
       logFailure: false,
       fetched: (profile) => (this.profileInfo = profile),
     });

@@ -117,14 +117,14 @@ describe('RegisterPage', () => {
 
     it('fills each list from a reply of status 1 or "1", and the first reply closes the overlay', async () => {
       const { page, categories, districts } = await openPage();
-      expect([page.categories, page.districts, page.cities]).toEqual(['', '', '']);
+      expect([page.categories(), page.districts(), page.cities()]).toEqual(['', '', '']);
       districts.flush({ status: '1', info: [{ d_id: '7', d_name: 'Colombo' }] });
       await settle();
       expect(t.overlays.loading.shown).toHaveLength(0);
       categories.flush({ status: 1 });
       await settle();
-      expect(page.districts).toEqual([{ d_id: '7', d_name: 'Colombo' }]);
-      expect(page.categories).toEqual([]);
+      expect(page.districts()).toEqual([{ d_id: '7', d_name: 'Colombo' }]);
+      expect(page.categories()).toEqual([]);
       expect(t.overlays.alerts.shown).toEqual([]);
       expect(t.log.mock.calls).toEqual([['dismissed']]);
     });
@@ -135,7 +135,7 @@ describe('RegisterPage', () => {
       districts.flush({ status: 'x', info: [] });
       await settle();
       expect(t.overlays.alerts.shown).toEqual([oops, oops]);
-      expect([page.categories, page.districts]).toEqual(['', '']);
+      expect([page.categories(), page.districts()]).toEqual(['', '']);
     });
   });
 
@@ -195,16 +195,16 @@ describe('RegisterPage', () => {
       expect(page.district.value).toBe('7');
       cities('7').flush({ status: '1', info: [{ c_id: '41', c_name: 'Dehiwala' }] });
       await settle();
-      expect(page.cities).toEqual([{ c_id: '41', c_name: 'Dehiwala' }]);
+      expect(page.cities()).toEqual([{ c_id: '41', c_name: 'Dehiwala' }]);
       expect(t.overlays.alerts.shown).toEqual([]);
     });
 
     it('another district clears the chosen city and its list, so the form waits for a new choice', async () => {
       const { page } = await openedPage();
       page.onRegisterForm.patchValue(filled);
-      page.cities = [{ c_id: '41', c_name: 'Dehiwala' }];
+      page.cities.set([{ c_id: '41', c_name: 'Dehiwala' }]);
       page.changeDistrict(chose('9'));
-      expect([page.city.value, page.cities, page.onRegisterForm.valid]).toEqual(['', '', false]);
+      expect([page.city.value, page.cities(), page.onRegisterForm.valid]).toEqual(['', '', false]);
       cities('9').flush({ status: 1, info: [{ c_id: '90', c_name: 'Kandy' }] });
       await settle();
       page.city.setValue('90'); // as the select box's binding does
@@ -225,7 +225,7 @@ describe('RegisterPage', () => {
       await settle();
       earlier.flush(stale);
       await settle();
-      expect(page.cities).toEqual([{ c_id: '90', c_name: 'Kandy' }]);
+      expect(page.cities()).toEqual([{ c_id: '90', c_name: 'Kandy' }]);
       expect(t.overlays.alerts.shown).toEqual([]);
       expect(t.overlays.loading.shown).toHaveLength(1);
     });
@@ -236,7 +236,7 @@ describe('RegisterPage', () => {
       cities('7').flush({ status: 2, info: [] });
       await settle();
       expect(t.overlays.alerts.shown).toEqual([oops]);
-      expect(page.cities).toEqual('');
+      expect(page.cities()).toEqual('');
     });
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { AbstractControl, FormBuilder } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,6 +12,7 @@ import { AuthService } from '../../../internal/services/auth.service';
 import { CategoriesServices } from '../../../internal/services/categories.services';
 import { DistrictsServices } from '../../../internal/services/districts.services';
 import { chosenValue } from '../../components/form-pieces/chosen-value';
+import { followed } from '../../components/form-pieces/followed-control';
 import { registrationArguments } from '../../components/form-pieces/profile-arguments';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
@@ -37,10 +38,12 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
   private readonly cityRequests = new LatestRequest();
 
   // Empty text until a list arrives: no options.
-  categories: CategoryRecord[] | '' = '';
-  districts: DistrictRecord[] | '' = '';
-  cities: CityRecord[] | '' = '';
+  readonly categories = signal<CategoryRecord[] | ''>('');
+  readonly districts = signal<DistrictRecord[] | ''>('');
+  readonly cities = signal<CityRecord[] | ''>('');
   onRegisterForm!: RegistrationForm;
+  /** "Register" waits for a valid form; a city cleared by another district disables it again. */
+  readonly registerDisabled = computed(() => followed(this.onRegisterForm).invalid);
   readonly examChoices = examChoices;
   readonly educationBoxes = educationBoxes;
 
@@ -86,7 +89,7 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
   getCategories(): void {
     this.loadList(
       () => this.category.getAllCategories(),
-      (list) => (this.categories = list),
+      (list) => this.categories.set(list),
       this.startOverlay,
     );
   }
@@ -94,7 +97,7 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
   getDistricts(): void {
     this.loadList(
       () => this.districtsServices.getAllDistricts(),
-      (list) => (this.districts = list),
+      (list) => this.districts.set(list),
       this.startOverlay,
     );
   }
@@ -104,7 +107,7 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
     const current = this.cityRequests.next();
     this.loadList(
       () => this.districtsServices.getAllCities(districtId),
-      (list) => (this.cities = list),
+      (list) => this.cities.set(list),
       undefined,
       current,
     );
@@ -127,7 +130,7 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
     this.getCities(districtId);
     this.district.setValue(districtId, { onlySelf: true });
     // A city of the district chosen before lies elsewhere: the member chooses again from the new list.
-    this.cities = '';
+    this.cities.set('');
     this.city.setValue('');
   }
 
@@ -156,6 +159,11 @@ export class RegisterPage extends FeedbackCarrier implements OnInit {
       refusal: { dismiss: false, show: (reply) => this.showError(reply.message) },
       failure: { log: true, alert: true },
     });
+  }
+
+  /** A box shows ticked once the member ticked it: its control holds '' until then. */
+  boxTicked(control: 'qualifications' | 'experience' | 'other'): boolean {
+    return followed(this.f[control]).value === true;
   }
 
   goToLogin(): void {
