@@ -125,7 +125,6 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
       void this.getCities(list[0].mem_district);
       this.fill(list[0]);
     }
-    this.changed();
   }
 
   private fill(record: ProfileRecord): void {

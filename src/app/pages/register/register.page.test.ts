@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 
+import { drawn } from '../../../testing/drawn';
 import { alertOf } from '../../../testing/fake-overlays';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { restUrl } from '../../../testing/rest-url';
-import { redraw } from '../../../testing/redraw';
 import { settle } from '../../../testing/settle';
 import { RegisterPage } from './register.page';
 import { RegisterPageModule } from './register.module';
@@ -141,11 +141,11 @@ describe('RegisterPage', () => {
 
   describe('the form', () => {
     it('is valid with every required control filled, the optional ones untouched and the passwords differing', async () => {
-      const { page, fixture, root } = await openedPage();
+      const { page, root } = await openedPage();
       const register = () => root.querySelector<HTMLIonButtonElement>('ion-button.register-button')!;
       expect(register().disabled).toBe(true);
       page.onRegisterForm.patchValue(filled);
-      fixture.detectChanges();
+      await drawn();
       expect(page.onRegisterForm.valid).toBe(true);
       expect(register().disabled).toBe(false);
     });
@@ -163,14 +163,14 @@ describe('RegisterPage', () => {
     });
 
     it('shows "Required Field" under the eight text inputs only, once touched and while empty', async () => {
-      const { page, fixture, root } = await openedPage();
+      const { page, root } = await openedPage();
       const messages = () => root.querySelectorAll('required-field-message').length;
       page.onRegisterForm.markAllAsTouched();
-      redraw(fixture);
+      await drawn();
       expect(messages()).toBe(8);
 
       page.onRegisterForm.patchValue({ email: 'not an address', password: ' ', firstName: 'Ann' });
-      redraw(fixture);
+      await drawn();
       expect(messages()).toBe(5);
     });
   });
