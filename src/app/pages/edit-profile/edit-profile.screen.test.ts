@@ -20,6 +20,8 @@ type Screen = Awaited<ReturnType<typeof editProfileScreen>>;
 describe('the profile screen', () => {
   let screen: Screen;
   usePageTestBed();
+  // Runs before the bed's own: the toolkit's drawing waits on a frame of the fake clock, which then goes.
+  afterEach(drawn);
 
   const labelled = (tag: string, label: string) =>
     Array.from(screen.root.querySelectorAll(tag)).find(

@@ -13,6 +13,8 @@ describe('the registration screen', () => {
   let page: RegisterPage;
   let root: HTMLElement;
   usePageTestBed();
+  // Runs before the bed's own: the toolkit's drawing waits on a frame of the fake clock, which then goes.
+  afterEach(drawn);
 
   const box = (label: string) => root.querySelector<HTMLIonSelectElement>(`ion-select[label="${label}"]`);
   /** A choice as the member makes it: the box takes the value and tells its change. */
