@@ -3,9 +3,8 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable } from 'rxjs';
 
-import { ApiReply, firstRecord, isPlainRecord, replyList } from '../../../common-services/api-reply';
+import { ApiReply, firstRecord, isPlainRecord } from '../../../common-services/api-reply';
 import { isCodeFetchFailure } from '../../../common-services/code-fetch-failure';
 import { EventBus } from '../../../common-services/event-bus';
 import { fieldText } from '../../../common-services/field-text';
@@ -13,27 +12,18 @@ import { ChosenFile, FileChooser } from '../../../common-services/file-chooser';
 import { filledText } from '../../../common-services/filled-text';
 import { PhoneCamera, PictureSource } from '../../../common-services/phone-camera';
 import { pictureAddress } from '../../../common-services/picture-address';
-import type {
-  CategoryRecord,
-  CityRecord,
-  DistrictRecord,
-  FileRecord,
-  MemberRecord,
-  ProfileRecord,
-} from '../../../common-services/records';
+import type { FileRecord, MemberRecord, ProfileRecord } from '../../../common-services/records';
 import { isLooseSuccess, isStrictSuccess } from '../../../common-services/reply-status';
 import { StoredMember } from '../../../common-services/stored-member';
-import { CategoriesServices } from '../../../internal/services/categories.services';
 import { CommonServices } from '../../../internal/services/common.services';
-import { DistrictsServices } from '../../../internal/services/districts.services';
-import { chosenValue } from '../../components/form-pieces/chosen-value';
+import { ChoiceLists } from '../../components/form-pieces/choice-lists';
 import { followed } from '../../components/form-pieces/followed-control';
+import type { BoxField } from '../../components/form-pieces/profile-choices';
+import { ProfileFormPage } from '../../components/form-pieces/profile-form-page';
 import { showsRequiredField } from '../../components/form-pieces/required-field-message';
 import { profileUpdateArguments } from '../../components/form-pieces/profile-arguments';
-import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { failureText, serviceMessage } from '../../feedback/failure-text';
 import { noInternet, oppsSomethingWentWrong } from '../../feedback/feedback-texts';
-import { LatestRequest } from '../../feedback/latest-request';
 import { MyProfile } from '../../feedback/my-profile';
 import { AuthService } from '../../../internal/services/auth.service';
 import { registerEditProfileIcons } from './edit-profile-icons';
@@ -47,7 +37,7 @@ import {
 } from './edit-profile-texts';
 import { ProfileControl, ProfileForm, buildProfileForm, fillProfileForm, profileValues } from './profile-form';
 import { profileList } from './profile-list';
-import { BoxControl, BoxField, boxes, examResults, exams, inputRows } from './profile-rows';
+import { inputRows } from './profile-rows';
 
 /** The member's profile: picture, CV, password change and the profile form. */
 @Component({
@@ -56,14 +46,12 @@ import { BoxControl, BoxField, boxes, examResults, exams, inputRows } from './pr
   styleUrl: 'edit-profile.page.scss',
   standalone: false,
 })
-export class EditProfilePage extends FeedbackCarrier implements OnInit {
+export class EditProfilePage extends ProfileFormPage<ProfileForm['controls']> implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly authService = inject(AuthService);
   private readonly commonServices = inject(CommonServices);
-  private readonly categoriesServices = inject(CategoriesServices);
-  private readonly districtsServices = inject(DistrictsServices);
   private readonly storedMember = inject(StoredMember);
   private readonly events = inject(EventBus);
   private readonly myProfile = inject(MyProfile);
@@ -74,9 +62,11 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   readonly currentUser = toSignal(this.authService.currentUser, { requireSync: true });
   readonly profileData = signal<ProfileRecord[]>([]);
   onRegisterForm!: ProfileForm;
-  readonly categories = signal<CategoryRecord[]>([]);
-  readonly districts = signal<DistrictRecord[]>([]);
-  readonly cities = signal<CityRecord[]>([]);
+  // Each list fills when the overlay of its successful load closes.
+  protected readonly lists = new ChoiceLists(this, { pattern: 'delayed', empty: [] });
+  readonly categories = this.lists.categories;
+  readonly districts = this.lists.districts;
+  readonly cities = this.lists.cities;
   readonly profileImage = signal<FileRecord | null>(null);
   readonly selectedImage = signal('');
   base64Image = '';
@@ -84,13 +74,9 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   profileInfo: ProfileRecord[] = [];
 
   readonly rows = inputRows;
-  readonly exams = exams;
-  readonly examResults = examResults;
-  readonly boxes = boxes;
 
   /** Whether the form holds a profile: until then an update would send a blank one. */
   private filled = false;
-  private readonly cityRequests = new LatestRequest();
   /** The preview of the last picture the service took while this page lives. */
   private savedImage = '';
   private readonly genderChosen = signal(false);
@@ -134,129 +120,22 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
 
   readonly profile = computed<ProfileRecord | undefined>(() => this.profileData()[0]);
 
-  // The list loads -------------------------------------------------------------------------------
-
-  getCategories(): Promise<void> {
-    return this.loadList(
-      () => this.categoriesServices.getAllCategories(),
-      (list) => this.categories.set(list),
-    );
+  /** A record without a district asks for no cities. */
+  override getCities(districtId: unknown): Promise<void> {
+    if (fieldText(districtId) !== '') return super.getCities(districtId);
+    this.lists.forgetCities();
+    return Promise.resolve();
   }
 
-  getDistricts(): Promise<void> {
-    return this.loadList(
-      () => this.districtsServices.getAllDistricts(),
-      (list) => this.districts.set(list),
-    );
-  }
-
-  /** Only the list of the district chosen last is applied, however the replies come in. */
-  getCities(districtId: unknown): Promise<void> {
-    const current = this.cityRequests.next();
-    if (fieldText(districtId) === '') return Promise.resolve();
-    return this.loadList(
-      () => this.districtsServices.getAllCities(fieldText(districtId)),
-      (list) => this.cities.set(list),
-      current,
-    );
-  }
-
-  private loadList<T>(
-    send: () => Observable<ApiReply<T>>,
-    apply: (list: T[]) => void,
-    current?: () => boolean,
-  ): Promise<void> {
-    return this.flows.delayed(this, {
-      offline: 'not checked',
-      send,
-      current,
-      accepts: isLooseSuccess,
-      // Another district may have been chosen while the overlay showed.
-      followUp: (reply) => {
-        if (!current || current()) apply(replyList(reply));
-      },
-      refusal: { dismiss: true, show: () => this.showError(oppsSomethingWentWrong) },
-      failure: { log: true, alert: false },
-    });
-  }
-
-  // The change handlers: each sets its own control only ----------------------------------------
-
-  changeJobCategory(event: Event): void {
-    this.setOnly('jobCategory', chosenValue(event));
-  }
-
-  changeGender(event: Event): void {
+  // A closed box reads the record's text until the member chooses another option.
+  override changeGender(event: Event): void {
     this.genderChosen.set(true);
-    this.setOnly('gender', chosenValue(event));
+    super.changeGender(event);
   }
 
-  changeCivilStatus(event: Event): void {
+  override changeCivilStatus(event: Event): void {
     this.civilStatusChosen.set(true);
-    this.setOnly('civilStatus', chosenValue(event));
-  }
-
-  /** A city of the former district is never offered or kept once another district is chosen. */
-  changeDistrict(event: Event): void {
-    const district = chosenValue(event);
-    void this.getCities(district);
-    this.setOnly('district', district);
-    this.setOnly('city', '');
-    this.cities.set([]);
-  }
-
-  changeCity(event: Event): void {
-    this.setOnly('city', chosenValue(event));
-  }
-
-  changeOLExam(event: Event): void {
-    this.setOnly('olExam', chosenValue(event));
-  }
-
-  changeALExam(event: Event): void {
-    this.setOnly('alExam', chosenValue(event));
-  }
-
-  /** A check box shows what the member toggles; its control then holds the flag. */
-  toggleBox(control: BoxControl, event: Event): void {
-    const checked = (event as CustomEvent<{ checked?: unknown }>).detail?.checked;
-    this.onRegisterForm.controls[control].setValue(checked === true);
-  }
-
-  private setOnly(control: ProfileControl, value: unknown): void {
-    this.onRegisterForm.controls[control].setValue(value, { onlySelf: true });
-  }
-
-  get f(): ProfileForm['controls'] {
-    return this.onRegisterForm.controls;
-  }
-
-  get jobCategory() {
-    return this.f.jobCategory;
-  }
-
-  get gender() {
-    return this.f.gender;
-  }
-
-  get civilStatus() {
-    return this.f.civilStatus;
-  }
-
-  get district() {
-    return this.f.district;
-  }
-
-  get city() {
-    return this.f.city;
-  }
-
-  get olExam() {
-    return this.f.olExam;
-  }
-
-  get alExam() {
-    return this.f.alExam;
+    super.changeCivilStatus(event);
   }
 
   get firstName(): unknown {
@@ -301,10 +180,6 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   isYes(field: BoxField): boolean {
     return this.profile()?.[field] === 'Yes';
   }
-
-  /** Ids may come as numbers, options carry texts. */
-  readonly sameOption = (a: unknown, b: unknown): boolean =>
-    a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
   /** The picture just picked, else the member's picture on the service, else the default avatar. */
   readonly pictureShown = computed(() => this.selectedImage() || pictureAddress(this.profileImage()));

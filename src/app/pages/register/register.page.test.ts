@@ -4,6 +4,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { drawn } from '../../../testing/drawn';
 import { alertOf } from '../../../testing/fake-overlays';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { filledRegistration } from '../../../testing/registration-values';
 import { restUrl } from '../../../testing/rest-url';
 import { settle } from '../../../testing/settle';
 import { RegisterPage } from './register.page';
@@ -13,22 +14,7 @@ const oops = alertOf('Opps something went wrong');
 /** A change event as a select box or radio group gives it. */
 const chose = (value: string) => ({ target: { value } }) as unknown as Event;
 
-const filled = {
-  jobCategory: '4',
-  firstName: 'Ann',
-  lastName: 'Lee',
-  gender: 'Female',
-  dob: '1994-05-17',
-  nic: '945170123V',
-  phone: '077 123 4567',
-  civilStatus: 'Single',
-  email: 'ann+jobs@x.lk',
-  password: 'one pass',
-  confirmPassword: 'another',
-  firstAddressLine: '12 Lake Road',
-  district: '7',
-  city: '41',
-};
+const filled = filledRegistration;
 
 describe('RegisterPage', () => {
   let t: PageTestBed;

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { closedSelectText, selectOptions } from '../../../testing/closed-select';
 import { drawn } from '../../../testing/drawn';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { filledRegistration } from '../../../testing/registration-values';
 import { restUrl } from '../../../testing/rest-url';
 import { RegisterPage } from './register.page';
 import { RegisterPageModule } from './register.module';
@@ -52,20 +53,8 @@ describe('the registration screen', () => {
       ['9', 'Kandy'],
     ]);
     expect(selectOptions(box('Living City *'))).toEqual([]);
-    page.onRegisterForm.patchValue({
-      jobCategory: '4',
-      firstName: 'Ann',
-      lastName: 'Lee',
-      gender: 'Female',
-      dob: '1994-05-17',
-      nic: '945170123V',
-      phone: '0771234567',
-      civilStatus: 'Single',
-      email: 'ann@x.lk',
-      password: 'secret',
-      confirmPassword: 'secret',
-      firstAddressLine: '12 Lake Road',
-    });
+    // Every other required field filled, so that the district and the city decide.
+    page.onRegisterForm.patchValue({ ...filledRegistration, district: '', city: '' });
 
     await choose('Living District *', '7');
     cities('7').flush({
