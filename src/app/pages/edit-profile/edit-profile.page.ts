@@ -1,43 +1,33 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ApiReply, firstRecord, isPlainRecord } from '../../../common-services/api-reply';
-import { isCodeFetchFailure } from '../../../common-services/code-fetch-failure';
+import { ApiReply, isPlainRecord } from '../../../common-services/api-reply';
 import { EventBus } from '../../../common-services/event-bus';
 import { fieldText } from '../../../common-services/field-text';
-import { ChosenFile, FileChooser } from '../../../common-services/file-chooser';
-import { filledText } from '../../../common-services/filled-text';
-import { PhoneCamera, PictureSource } from '../../../common-services/phone-camera';
-import { pictureAddress } from '../../../common-services/picture-address';
-import type { FileRecord, MemberRecord, ProfileRecord } from '../../../common-services/records';
-import { isLooseSuccess, isStrictSuccess } from '../../../common-services/reply-status';
+import type { ChosenFile } from '../../../common-services/file-chooser';
+import type { PictureSource } from '../../../common-services/phone-camera';
+import type { MemberRecord, ProfileRecord } from '../../../common-services/records';
+import { isStrictSuccess } from '../../../common-services/reply-status';
 import { StoredMember } from '../../../common-services/stored-member';
+import { AuthService } from '../../../internal/services/auth.service';
 import { CommonServices } from '../../../internal/services/common.services';
 import { ChoiceLists } from '../../components/form-pieces/choice-lists';
 import { followed } from '../../components/form-pieces/followed-control';
+import { profileUpdateArguments } from '../../components/form-pieces/profile-arguments';
 import type { BoxField } from '../../components/form-pieces/profile-choices';
 import { ProfileFormPage } from '../../components/form-pieces/profile-form-page';
 import { showsRequiredField } from '../../components/form-pieces/required-field-message';
-import { profileUpdateArguments } from '../../components/form-pieces/profile-arguments';
-import { failureText, serviceMessage } from '../../feedback/failure-text';
-import { noInternet, oppsSomethingWentWrong } from '../../feedback/feedback-texts';
 import { MyProfile } from '../../feedback/my-profile';
-import { AuthService } from '../../../internal/services/auth.service';
 import { registerEditProfileIcons } from './edit-profile-icons';
-import {
-  cvUploaded,
-  imageSourceHeader,
-  previewPrefix,
-  profileUpdated,
-  updateRefused,
-  uploading,
-} from './edit-profile-texts';
+import { profileUpdated, updateRefused } from './edit-profile-texts';
 import { ProfileControl, ProfileForm, buildProfileForm, fillProfileForm, profileValues } from './profile-form';
+import { ProfileCv } from './profile-cv';
 import { profileList } from './profile-list';
+import { ProfilePicture } from './profile-picture';
 import { inputRows } from './profile-rows';
+import type { UploadContext } from './profile-upload';
 
 /** The member's profile: picture, CV, password change and the profile form. */
 @Component({
@@ -49,14 +39,11 @@ import { inputRows } from './profile-rows';
 export class EditProfilePage extends ProfileFormPage<ProfileForm['controls']> implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly actionSheets = inject(ActionSheetController);
   private readonly authService = inject(AuthService);
   private readonly commonServices = inject(CommonServices);
   private readonly storedMember = inject(StoredMember);
   private readonly events = inject(EventBus);
   private readonly myProfile = inject(MyProfile);
-  private readonly camera = inject(PhoneCamera);
-  private readonly fileChooser = inject(FileChooser);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly currentUser = toSignal(this.authService.currentUser, { requireSync: true });
@@ -67,18 +54,19 @@ export class EditProfilePage extends ProfileFormPage<ProfileForm['controls']> im
   readonly categories = this.lists.categories;
   readonly districts = this.lists.districts;
   readonly cities = this.lists.cities;
-  readonly profileImage = signal<FileRecord | null>(null);
-  readonly selectedImage = signal('');
-  base64Image = '';
+  /** "Uploading..." while a picture or a CV travels; whichever upload ends first clears it. */
   readonly uploadingText = signal('');
+  private readonly picture = new ProfilePicture(this.uploadContext());
+  private readonly cv = new ProfileCv(this.uploadContext());
+  readonly profileImage = this.picture.profileImage;
+  readonly selectedImage = this.picture.selectedImage;
+  readonly pictureShown = this.picture.shown;
   profileInfo: ProfileRecord[] = [];
 
   readonly rows = inputRows;
 
   /** Whether the form holds a profile: until then an update would send a blank one. */
   private filled = false;
-  /** The preview of the last picture the service took while this page lives. */
-  private savedImage = '';
   private readonly genderChosen = signal(false);
   private readonly civilStatusChosen = signal(false);
 
@@ -154,6 +142,11 @@ export class EditProfilePage extends ProfileFormPage<ProfileForm['controls']> im
     return this.f.phone.value;
   }
 
+  /** The last picture picked, as the upload sends it. */
+  get base64Image(): string {
+    return this.picture.base64Image;
+  }
+
   // What the screen shows ------------------------------------------------------------------------
 
   /** "Required Field" shows while the control is touched and holds none or the empty text. */
@@ -181,142 +174,35 @@ export class EditProfilePage extends ProfileFormPage<ProfileForm['controls']> im
     return this.profile()?.[field] === 'Yes';
   }
 
-  /** The picture just picked, else the member's picture on the service, else the default avatar. */
-  readonly pictureShown = computed(() => this.selectedImage() || pictureAddress(this.profileImage()));
+  // The picture and the CV -----------------------------------------------------------------------
 
-  // The picture ----------------------------------------------------------------------------------
-
-  async selectImage(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: imageSourceHeader,
-      buttons: [
-        { text: 'Load from Library', handler: () => void this.pickImage('library') },
-        { text: 'Use Camera', handler: () => void this.pickImage('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  selectImage(): Promise<void> {
+    return this.picture.select();
   }
 
-  async pickImage(source: PictureSource): Promise<void> {
-    let base64: string;
-    try {
-      base64 = await this.camera.picture(source);
-    } catch (failure) {
-      this.pickFailed(failure);
-      return;
-    }
-    this.base64Image = base64;
-    return this.uploadProfilePicture(base64);
+  pickImage(source: PictureSource): Promise<void> {
+    return this.picture.pick(source);
   }
 
-  /** The preview shows from the moment the picture is sent; a picture not taken is taken back. */
   uploadProfilePicture(base64: string): Promise<void> {
-    const member = this.currentUser();
-    const preview = `${previewPrefix}${base64}`;
-    const takeBack = () => {
-      this.uploadingText.set('');
-      if (this.selectedImage() === preview) this.selectedImage.set(this.savedImage);
-    };
-    return this.flows.delayed(this, {
-      offline: 'alert',
-      send: () => {
-        if (!member) return undefined;
-        this.selectedImage.set(preview);
-        this.uploadingText.set(uploading);
-        return this.commonServices.imageUpload(member.user_id, base64);
-      },
-      unsent: () => this.showError(oppsSomethingWentWrong),
-      accepts: (reply) => isLooseSuccess(reply) && firstRecord(reply) !== undefined,
-      succeeded: () => (this.savedImage = preview),
-      followUp: (reply) => {
-        const picture = firstRecord(reply) as FileRecord;
-        const message = filledText(picture.message) ?? filledText(reply.message);
-        this.events.publish('user:profile', picture);
-        this.profileImage.set(picture);
-        this.uploadingText.set('');
-        if (message) this.feedback.showToast(message);
-      },
-      refusal: {
-        dismiss: true,
-        show: (reply) => {
-          takeBack();
-          this.showError(filledText(reply.message) ?? oppsSomethingWentWrong);
-        },
-      },
-      failed: takeBack,
-      // A picture over the service's limit comes back with an error status and the service's reason.
-      failure: { log: true, alert: (failure) => serviceMessage(failure) ?? failureText(failure) },
-    });
+    return this.picture.upload(base64);
   }
 
   getProfileImage(): Promise<void> {
-    const member = this.currentUser();
-    return this.flows.delayed(this, {
-      offline: 'alert',
-      send: () => (member ? this.commonServices.getProfileImage(member.user_id) : undefined),
-      accepts: isLooseSuccess,
-      followUp: (reply) => this.profileImage.set(firstRecord(reply) ?? null),
-      refusal: { dismiss: true, show: () => this.profileImage.set(null) },
-      failure: { log: true, alert: true },
-    });
+    return this.picture.load();
   }
 
-  // The CV ---------------------------------------------------------------------------------------
-
-  async selectCV(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: imageSourceHeader,
-      buttons: [
-        { text: 'Load from Library', handler: () => void this.pickCV() },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  selectCV(): Promise<void> {
+    return this.cv.select();
   }
 
-  async pickCV(): Promise<void> {
-    let file: ChosenFile;
-    try {
-      file = await this.fileChooser.pdf();
-    } catch (failure) {
-      this.pickFailed(failure);
-      return;
-    }
-    return this.convertToBase64(file);
+  pickCV(): Promise<void> {
+    return this.cv.pick();
   }
 
-  /** Sends the chosen file as it is (the name is the service's); success is the service's say-so. */
+  /** Despite its name it converts nothing: it sends the chosen file. */
   convertToBase64(file: ChosenFile): Promise<void> {
-    const member = this.currentUser();
-    const readable = Boolean(file.path || file.blob);
-    return this.flows.delayed(this, {
-      offline: 'not checked',
-      send: () => {
-        if (!member || !readable) return undefined;
-        this.uploadingText.set(uploading);
-        return this.commonServices.cvFileUpload(member.user_id, file);
-      },
-      unsent: () => {
-        if (!readable) console.log(JSON.stringify({ failure: 'The chosen file has no path.' }));
-        else this.showError(oppsSomethingWentWrong);
-      },
-      accepts: isLooseSuccess,
-      succeeded: () => this.uploadingText.set(''),
-      followUp: () => {
-        this.uploadingText.set('');
-        this.feedback.showToast(cvUploaded);
-      },
-      refusal: {
-        dismiss: false,
-        show: (reply) => {
-          this.uploadingText.set('');
-          this.showError(filledText(reply.message) ?? oppsSomethingWentWrong);
-        },
-      },
-      failed: () => this.uploadingText.set(''),
-      failure: { log: true, alert: (failure) => serviceMessage(failure) ?? oppsSomethingWentWrong },
-    });
+    return this.cv.upload(file);
   }
 
   // The update -----------------------------------------------------------------------------------
@@ -356,10 +242,8 @@ export class EditProfilePage extends ProfileFormPage<ProfileForm['controls']> im
     void this.navCtrl.navigateForward('change-password');
   }
 
-  /** A pick the member backed out of goes to the console; the chooser's code not fetched (offline) is told. */
-  private pickFailed(failure: unknown): void {
-    if (isCodeFetchFailure(failure)) this.showError(noInternet);
-    else this.feedback.logFailure(failure);
+  private uploadContext(): UploadContext {
+    return { page: this, member: () => this.currentUser(), uploadingText: this.uploadingText };
   }
 }
 
