@@ -48,6 +48,8 @@ export class EditProfilePage extends ProfileFormPage<ProfileForm['controls']> im
 
   readonly currentUser = toSignal(this.authService.currentUser, { requireSync: true });
   readonly profileData = signal<ProfileRecord[]>([]);
+  /** The first record, which the screen and the form's fill read. */
+  readonly profile = computed<ProfileRecord | undefined>(() => this.profileData()[0]);
   onRegisterForm!: ProfileForm;
   // Each list fills when the overlay of its successful load closes.
   protected readonly lists = new ChoiceLists(this, { pattern: 'delayed', empty: [] });
@@ -105,8 +107,6 @@ export class EditProfilePage extends ProfileFormPage<ProfileForm['controls']> im
     fillProfileForm(this.onRegisterForm, record);
     this.filled = true;
   }
-
-  readonly profile = computed<ProfileRecord | undefined>(() => this.profileData()[0]);
 
   /** A record without a district asks for no cities. */
   override getCities(districtId: unknown): Promise<void> {
