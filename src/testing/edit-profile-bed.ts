@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { EditProfilePageModule } from '../app/pages/edit-profile/edit-profile.module';
 import { EditProfilePage } from '../app/pages/edit-profile/edit-profile.page';
 import { EventBus, EventTopics } from '../common-services/event-bus';
 import { FileChooser } from '../common-services/file-chooser';
@@ -11,6 +12,7 @@ import type { MemberRecord, ProfileRecord } from '../common-services/records';
 import { PhonePlatform, fakePhoneTransfer } from './fake-phone-transfer';
 import { pageTestBed } from './page-test-bed';
 import { restUrl } from './rest-url';
+import { drawn } from './drawn';
 import { ann } from './sample-member';
 import { settle } from './settle';
 
@@ -48,13 +50,11 @@ export interface BedOptions {
   platform?: PhonePlatform | 'browser';
 }
 
-/** The profile page as the router makes it, with the phone services faked besides the page test bed. */
-export async function editProfileBed({
-  member = ann,
-  value = JSON.stringify([annProfile]),
-  online = true,
-  platform = 'browser',
-}: BedOptions = {}) {
+/** What is around the profile page: the page test bed, the phone services faked, the topics heard. */
+async function profileSurroundings(
+  { member = ann, value = JSON.stringify([annProfile]), online = true, platform = 'browser' }: BedOptions,
+  imports: unknown[] = [],
+) {
   const camera = { picture: vi.fn<(source: string) => Promise<string>>() };
   const chooser = { pdf: vi.fn() };
   const transfer = fakePhoneTransfer(platform === 'ios' ? 'ios' : 'android');
@@ -62,6 +62,7 @@ export async function editProfileBed({
     member,
     online,
     query: value === null ? {} : { value },
+    imports,
     providers: [
       { provide: PhoneCamera, useValue: camera },
       { provide: FileChooser, useValue: chooser },
@@ -73,11 +74,24 @@ export async function editProfileBed({
   const events = TestBed.inject(EventBus);
   events.subscribe('user:update', (m) => published.push(['user:update', m]));
   events.subscribe('user:profile', (p) => published.push(['user:profile', p]));
+  return { ...bed, camera, chooser, transfer, published };
+}
 
+/** The profile page as the router makes it, its logic alone. */
+export async function editProfileBed(options: BedOptions = {}) {
+  const around = await profileSurroundings(options);
   const page = TestBed.runInInjectionContext(() => new EditProfilePage());
   page.ngOnInit();
   await settle();
-  return { ...bed, page, camera, chooser, transfer, published };
+  return { ...around, page };
+}
+
+/** The profile page drawn through its module, started and drawn only by what the app schedules. */
+export async function editProfileScreen(options: BedOptions = {}) {
+  const around = await profileSurroundings(options, [EditProfilePageModule]);
+  const fixture = TestBed.createComponent(EditProfilePage);
+  await drawn();
+  return { ...around, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
 }
 
 export type Bed = Awaited<ReturnType<typeof editProfileBed>>;

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 
 import { Feedback } from './feedback';
 import type { ShownLoading } from './shown-loading';
@@ -9,8 +9,6 @@ import { RequestFlows } from './request-flows';
 export abstract class FeedbackCarrier {
   protected readonly feedback = inject(Feedback);
   protected readonly flows = inject(RequestFlows);
-  // None when the class is made outside a view (its logic alone): nothing to redraw then.
-  private readonly view = inject(ChangeDetectorRef, { optional: true });
 
   /** Whether `dismiss` leaves no "dismissed" line in the console. */
   readonly quietDismiss: boolean = false;
@@ -25,10 +23,5 @@ export abstract class FeedbackCarrier {
 
   dismiss(): void {
     this.feedback.dismiss({ quiet: this.quietDismiss });
-  }
-
-  /** Nothing watches for changes made after a reply, a timer or an overlay's close: this asks for a redraw. */
-  changed(): void {
-    this.view?.markForCheck();
   }
 }

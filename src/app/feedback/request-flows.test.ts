@@ -29,11 +29,6 @@ describe('RequestFlows', () => {
     };
   }
 
-  /** The same page, which also records when it is asked to redraw. */
-  function redrawnPage() {
-    return { ...page(), changed: () => steps.push('redraw') };
-  }
-
   beforeEach(() => {
     vi.useFakeTimers();
     overlays = fakeOverlays();
@@ -138,6 +133,11 @@ describe('RequestFlows', () => {
       reply.error(new ProgressEvent('error'));
       expect(steps).toEqual(['showLoading', 'send', ...alerts]);
       expect(log.mock.calls.length > 0).toBe(logged);
+    });
+
+    it('with nothing to send runs its own handling after the overlay', () => {
+      flows.immediate(page(), immediate({ send: () => undefined, unsent: () => steps.push('unsent') }));
+      expect(steps).toEqual(['showLoading', 'unsent']);
     });
 
     it('drops a reply or failure that is no longer current, without dismiss or alert', () => {
@@ -259,60 +259,6 @@ describe('RequestFlows', () => {
       await vi.advanceTimersByTimeAsync(2000);
       expect(steps).toEqual(['send']);
       expect(overlays.loading.created[0].removed).toBe(true);
-    });
-  });
-
-  describe('redraws', () => {
-    const request = {
-      send: () => (steps.push('send'), reply),
-      offline: 'silent' as const,
-      accepts: isLooseSuccess,
-      failure: { log: false, alert: false },
-    };
-    const immediate = { ...request, success: () => steps.push('success'), refusal: () => steps.push('refusal') };
-    const delayed = {
-      ...request,
-      succeeded: () => steps.push('succeeded'),
-      followUp: () => steps.push('follow-up'),
-      refusal: { dismiss: false, show: () => steps.push('refusal') },
-    };
-    const answer = async (outcome: 'success' | 'refusal' | 'failure') => {
-      if (outcome === 'failure') reply.error(new ProgressEvent('error'));
-      else reply.next({ status: outcome === 'success' ? 1 : 0 });
-      await vi.advanceTimersByTimeAsync(2000);
-    };
-
-    it.each([
-      ['success', ['showLoading', 'send', 'dismiss', 'success', 'redraw']],
-      ['refusal', ['showLoading', 'send', 'dismiss', 'refusal', 'redraw']],
-      ['failure', ['showLoading', 'send', 'redraw']],
-    ] as const)('immediate: after the %s is handled', async (outcome, expected) => {
-      flows.immediate(redrawnPage(), { ...immediate, failed: () => undefined });
-      await settle();
-      await answer(outcome);
-      expect(steps).toEqual(expected);
-    });
-
-    it.each([
-      ['success', ['send', 'redraw', 'succeeded', 'redraw', 'follow-up', 'redraw']],
-      ['refusal', ['send', 'redraw', 'refusal', 'redraw']],
-      ['failure', ['send', 'redraw', 'failed', 'redraw']],
-    ] as const)('delayed: after sending, and after each step of the %s', async (outcome, expected) => {
-      void flows.delayed(redrawnPage(), { ...delayed, failed: () => steps.push('failed') });
-      await settle();
-      await answer(outcome);
-      expect(steps).toEqual(expected);
-    });
-
-    it('also when there is nothing to send, and not for a stale reply', async () => {
-      await flows.delayed(redrawnPage(), { ...delayed, send: () => undefined, unsent: () => steps.push('unsent') });
-      flows.immediate(redrawnPage(), { ...immediate, send: () => undefined, unsent: () => steps.push('unsent') });
-      expect(steps).toEqual(['redraw', 'unsent', 'redraw', 'showLoading', 'unsent', 'redraw']);
-
-      steps = [];
-      flows.immediate(redrawnPage(), { ...immediate, current: () => false });
-      await answer('success');
-      expect(steps).toEqual(['showLoading', 'send']);
     });
   });
 });

@@ -14,8 +14,6 @@ export interface FeedbackHelpers {
   dismiss(): void;
   /** Whether the page's `dismiss` leaves no console line. */
   readonly quietDismiss?: boolean;
-  /** Redraw the page: what a reply or an overlay's close changes is not seen otherwise. */
-  changed?(): void;
 }
 
 /**
@@ -77,12 +75,6 @@ export interface DelayedRequest<R> extends RequestBase<R> {
   refusal: { dismiss: boolean; afterOverlay?: boolean; show: (reply: R) => void };
 }
 
-/** Runs a step that may change what the page shows, then has the page redrawn. */
-function redrawn(page: FeedbackHelpers, step: () => void): void {
-  step();
-  page.changed?.();
-}
-
 /**
  * The two ways a page places the loading overlay around a request, written once: each page says
  * which it uses and what differs.
@@ -98,7 +90,7 @@ export class RequestFlows {
     if (!this.online(page, request.offline)) return;
     const reply = request.send();
     if (!reply) {
-      redrawn(page, () => request.unsent?.());
+      request.unsent?.();
       return;
     }
     reply.pipe(take(1)).subscribe({
@@ -107,11 +99,12 @@ export class RequestFlows {
         if (request.dismissOnReply !== false) {
           this.feedback.dismissOnReply(own, () => page.dismiss(), { quiet: page.quietDismiss });
         }
-        redrawn(page, () => (request.accepts(value) ? request.success(value) : request.refusal(value)));
+        if (request.accepts(value)) request.success(value);
+        else request.refusal(value);
       },
       error: (failure: unknown) => {
         if (request.current && !request.current()) return;
-        redrawn(page, () => this.fail(page, request, failure));
+        this.fail(page, request, failure);
       },
     });
   }
@@ -134,11 +127,9 @@ export class RequestFlows {
       return;
     }
     const reply = request.send();
-    // Sent once the overlay is made, after the event that began it: what `send` marks needs a redraw.
-    page.changed?.();
     if (!reply) {
       this.feedback.discard(overlay);
-      redrawn(page, () => request.unsent?.());
+      request.unsent?.();
       return;
     }
     reply.pipe(take(1)).subscribe({
@@ -148,22 +139,22 @@ export class RequestFlows {
           return;
         }
         if (request.accepts(value)) {
-          this.feedback.presentThen(overlay, () => redrawn(page, () => request.followUp(value)));
-          redrawn(page, () => request.succeeded?.(value));
+          this.feedback.presentThen(overlay, () => request.followUp(value));
+          request.succeeded?.(value);
           return;
         }
         if (request.refusal.afterOverlay) {
-          this.feedback.presentThen(overlay, () => redrawn(page, () => request.refusal.show(value)));
+          this.feedback.presentThen(overlay, () => request.refusal.show(value));
           return;
         }
         this.feedback.discard(overlay);
         if (request.refusal.dismiss) page.dismiss();
-        redrawn(page, () => request.refusal.show(value));
+        request.refusal.show(value);
       },
       error: (failure: unknown) => {
         this.feedback.discard(overlay);
         if (request.current && !request.current()) return;
-        redrawn(page, () => this.fail(page, request, failure));
+        this.fail(page, request, failure);
       },
     });
   }

@@ -1,10 +1,10 @@
 import { FormControl, Validators } from '@angular/forms';
 
-import { emailPattern } from './email-pattern';
+import { literalDotEmailPattern } from './email-pattern';
 
 describe('the e-mail rule of the account forms', () => {
   const errorsOf = (value: string | null) =>
-    new FormControl(value, [Validators.required, Validators.pattern(emailPattern)]).errors;
+    new FormControl(value, [Validators.required, Validators.pattern(literalDotEmailPattern)]).errors;
 
   it.each(['a@b.c', 'x.y+z_-@mail.co.uk', 'A9@b-c.D9', 'a@b.c.', 'a@b..c'])('accepts %s', (address) => {
     expect(errorsOf(address)).toBeNull();

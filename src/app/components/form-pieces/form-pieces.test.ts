@@ -12,12 +12,12 @@ import { FormPiecesModule } from './form-pieces.module';
     </div>
     <div id="districts">
       @for (d of districts; track $index) {
-        <district-option [district]="d" />
+        <list-option list="district" [record]="d" />
       }
     </div>
     <div id="cities">
       @for (c of cities; track $index) {
-        <city-option [city]="c" />
+        <list-option list="city" [record]="c" />
       }
     </div>
     <required-field-message id="plain" />

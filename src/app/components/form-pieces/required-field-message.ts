@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
 
 /**
  * "Required Field" under an input; the placing page decides when it shows. Some pages give the
@@ -16,4 +17,9 @@ export class RequiredFieldMessage {
   get paragraphClass(): string {
     return this.color ? `text08 ion-color ion-color-${this.color}` : 'text08';
   }
+}
+
+/** When the message shows: the input has lost the focus once and its control holds none or the empty text. */
+export function showsRequiredField(control: AbstractControl): boolean {
+  return control.touched && control.hasError('required');
 }

@@ -1,5 +1,8 @@
-import { Component, Input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { FormControl } from '@angular/forms';
+
+import { followed } from './followed-control';
+import { showsRequiredField } from './required-field-message';
 
 /**
  * A text input with a floating label in a list item, and under it "Required Field" while the
@@ -9,34 +12,36 @@ import { FormControl } from '@angular/forms';
   selector: 'text-field',
   template: `
     <ion-item>
-      @if (icon) {
-        <ion-icon [name]="icon" slot="start" aria-hidden="true" />
+      @if (icon()) {
+        <ion-icon [name]="icon()" slot="start" aria-hidden="true" />
       }
       <ion-input
         labelPlacement="floating"
-        [type]="type"
-        [autocomplete]="autocomplete"
-        [placeholder]="placeholder"
-        [formControl]="control"
+        [type]="type()"
+        [autocomplete]="autocomplete()"
+        [placeholder]="placeholder()"
+        [formControl]="control()"
       >
-        <div slot="label" [class]="labelClass">{{ label }}</div>
+        <div slot="label" [class]="labelClass()">{{ label() }}</div>
       </ion-input>
     </ion-item>
-    @if (message !== 'none' && control.touched && control.hasError('required')) {
-      <required-field-message [color]="message === 'primary' ? 'primary' : undefined" />
+    @if (message() !== 'none' && showsMessage()) {
+      <required-field-message [color]="message() === 'primary' ? 'primary' : undefined" />
     }
   `,
   standalone: false,
 })
 export class TextField {
-  @Input({ required: true }) control!: FormControl;
-  @Input({ required: true }) label!: string;
-  @Input() type: 'text' | 'email' | 'password' | 'date' = 'text';
-  @Input() autocomplete = 'off';
-  @Input() placeholder?: string;
+  readonly control = input.required<FormControl>();
+  readonly label = input.required<string>();
+  readonly type = input<'text' | 'email' | 'password' | 'date'>('text');
+  readonly autocomplete = input('off');
+  readonly placeholder = input<string>();
   /** An icon before the input, by name. */
-  @Input() icon?: string;
-  @Input() labelClass = '';
+  readonly icon = input<string>();
+  readonly labelClass = input('');
   /** "Required Field" as it is, in the form that also colours its paragraph, or not at all. */
-  @Input() message: 'plain' | 'primary' | 'none' = 'plain';
+  readonly message = input<'plain' | 'primary' | 'none'>('plain');
+
+  protected readonly showsMessage = computed(() => showsRequiredField(followed(this.control())));
 }

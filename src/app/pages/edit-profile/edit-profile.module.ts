@@ -15,8 +15,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { FormPiecesModule } from '../../components/form-pieces/form-pieces.module';
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
@@ -37,8 +35,6 @@ const formPieces = [
   IonRadio,
   IonRadioGroup,
   IonRow,
-  IonSelect,
-  IonSelectOption,
 ];
 
 @NgModule({

@@ -92,7 +92,7 @@ describe('EditProfilePage start-up and form', () => {
       '945170123V',
       '0771234567',
     ]);
-    expect(page.currentUser).toEqual(ann);
+    expect(page.currentUser()).toEqual(ann);
   });
 
   it('fills the select boxes 2000 ms after their replies, a status "1" like 1', async () => {
@@ -107,11 +107,11 @@ describe('EditProfilePage start-up and form', () => {
     expect(overlays.loading.shown).toHaveLength(3);
 
     await vi.advanceTimersByTimeAsync(1999);
-    expect([page.categories, page.districts, page.cities]).toEqual([[], [], []]);
+    expect([page.categories(), page.districts(), page.cities()]).toEqual([[], [], []]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(page.categories).toEqual([{ main_cat_id: 4, main_cat_name: 'IT' }]);
-    expect(page.districts).toEqual([{ d_id: '5', d_name: 'Colombo' }]);
-    expect(page.cities).toEqual([{ c_id: '12', c_name: 'Dehiwala' }]);
+    expect(page.categories()).toEqual([{ main_cat_id: 4, main_cat_name: 'IT' }]);
+    expect(page.districts()).toEqual([{ d_id: '5', d_name: 'Colombo' }]);
+    expect(page.cities()).toEqual([{ c_id: '12', c_name: 'Dehiwala' }]);
     expect(overlays.alerts.shown).toEqual([]);
   });
 
@@ -124,8 +124,8 @@ describe('EditProfilePage start-up and form', () => {
     await vi.advanceTimersByTimeAsync(2000);
 
     expect(overlays.alerts.shown.map((a) => a.subHeader)).toEqual(['Opps something went wrong']);
-    expect([page.categories, page.districts]).toEqual([[], []]);
-    expect(page.cities).toHaveLength(1);
+    expect([page.categories(), page.districts()]).toEqual([[], []]);
+    expect(page.cities()).toHaveLength(1);
     expect(log.mock.calls.some(([line]) => String(line).includes('allDistricts.php'))).toBe(true);
   });
 
@@ -151,10 +151,10 @@ describe('EditProfilePage start-up and form', () => {
 
       expect(page.onRegisterForm.controls.district.value).toBe('7');
       expect(page.onRegisterForm.controls.city.value).toBe('');
-      expect(page.cities).toEqual([]);
+      expect(page.cities()).toEqual([]);
       http.expectOne(citiesUrl('7')).flush({ status: 1, info: [{ c_id: '70', c_name: 'Galle' }] });
       await vi.advanceTimersByTimeAsync(2000);
-      expect(page.cities).toEqual([{ c_id: '70', c_name: 'Galle' }]);
+      expect(page.cities()).toEqual([{ c_id: '70', c_name: 'Galle' }]);
     });
 
     it('applies only the list of the district chosen last, whatever order the replies come in', async () => {
@@ -173,7 +173,7 @@ describe('EditProfilePage start-up and form', () => {
       second.flush({ status: 1, info: [{ c_id: '80', c_name: 'Matara' }] });
       await vi.advanceTimersByTimeAsync(2000);
 
-      expect(page.cities).toEqual([{ c_id: '80', c_name: 'Matara' }]);
+      expect(page.cities()).toEqual([{ c_id: '80', c_name: 'Matara' }]);
       expect(overlays.alerts.shown).toEqual([]);
       expect(page.onRegisterForm.controls.city.value).toBe('');
       http.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
@@ -199,11 +199,11 @@ describe('EditProfilePage start-up and form', () => {
   describe('what the screen shows', () => {
     it('closed gender and civil-status boxes read the record until the member chooses another option', async () => {
       const { page } = await open({ value: JSON.stringify([{ ...annProfile, mem_civil_status: '' }]) });
-      expect(page.genderText).toBe('Female');
-      expect(page.civilStatusText).toBeUndefined(); // empty: the chosen option's label shows
+      expect(page.genderText()).toBe('Female');
+      expect(page.civilStatusText()).toBeUndefined(); // empty: the chosen option's label shows
 
       page.changeGender(selectEvent('Male'));
-      expect(page.genderText).toBeUndefined();
+      expect(page.genderText()).toBeUndefined();
       http.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
     });
 
@@ -245,7 +245,7 @@ describe('EditProfilePage start-up and form', () => {
 
     it('heads the card with the names, leaving out a missing one, never "null"', async () => {
       const { page } = await open({ value: JSON.stringify([{ ...annProfile, mem_l_name: null }]) });
-      expect(page.memberName).toBe('Anne');
+      expect(page.memberName()).toBe('Anne');
       expect(page.shown('mem_l_name')).toBe('');
       http.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
     });
@@ -255,14 +255,14 @@ describe('EditProfilePage start-up and form', () => {
       const form = page.onRegisterForm;
       page.onRegisterForm.controls.nic.setValue('typed');
       query.next(convertToParamMap({ value: JSON.stringify([{ ...annProfile, mem_f_name: 'Annie' }]) }));
-      expect(page.memberName).toBe('Annie Leigh');
+      expect(page.memberName()).toBe('Annie Leigh');
       expect(page.onRegisterForm.controls.firstName.value).toBe('Anne');
       expect(page.onRegisterForm.controls.nic.value).toBe('typed');
       expect(page.onRegisterForm).toBe(form);
 
       query.next(convertToParamMap({}));
       query.next(convertToParamMap({ value: '{broken' }));
-      expect(page.memberName).toBe('Annie Leigh');
+      expect(page.memberName()).toBe('Annie Leigh');
       http.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
     });
   });
@@ -280,7 +280,7 @@ describe('EditProfilePage start-up and form', () => {
         router: { navigate },
         queryParamMap: query,
       } = await open({ value });
-      expect(page.profileData).toEqual([]);
+      expect(page.profileData()).toEqual([]);
       http.expectOne(pictureUrl).flush({ status: 0, info: [] });
       http.expectOne(restUrl('allCategories.php')).flush({ status: 1, info: [] });
       http.expectOne(restUrl('allDistricts.php')).flush({ status: 1, info: [] });
@@ -302,8 +302,8 @@ describe('EditProfilePage start-up and form', () => {
       const { page, http, overlays } = await open({ member: null, value: null });
       http.expectOne(restUrl('allCategories.php')).flush({ status: 1, info: [] });
       http.expectOne(restUrl('allDistricts.php')).flush({ status: 1, info: [] });
-      expect(page.memberName).toBe('');
-      expect(page.pictureShown).toBe('assets/img/avatar.png');
+      expect(page.memberName()).toBe('');
+      expect(page.pictureShown()).toBe('assets/img/avatar.png');
 
       await page.updateProfile();
       expect(overlays.alerts.shown.map((a) => a.subHeader)).toEqual(['Opps Something went wrong.']);

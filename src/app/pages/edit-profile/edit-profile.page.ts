@@ -1,51 +1,33 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable } from 'rxjs';
 
-import { ApiReply, firstRecord, isPlainRecord, replyList } from '../../../common-services/api-reply';
-import { isCodeFetchFailure } from '../../../common-services/code-fetch-failure';
+import { ApiReply, isPlainRecord } from '../../../common-services/api-reply';
 import { EventBus } from '../../../common-services/event-bus';
 import { fieldText } from '../../../common-services/field-text';
-import { ChosenFile, FileChooser } from '../../../common-services/file-chooser';
-import { filledText } from '../../../common-services/filled-text';
-import { PhoneCamera, PictureSource } from '../../../common-services/phone-camera';
-import { pictureAddress } from '../../../common-services/picture-address';
-import type {
-  CategoryRecord,
-  CityRecord,
-  DistrictRecord,
-  FileRecord,
-  MemberRecord,
-  ProfileRecord,
-} from '../../../common-services/records';
-import { isLooseSuccess, isStrictSuccess } from '../../../common-services/reply-status';
+import type { ChosenFile } from '../../../common-services/file-chooser';
+import type { PictureSource } from '../../../common-services/phone-camera';
+import type { MemberRecord, ProfileRecord } from '../../../common-services/records';
+import { isStrictSuccess } from '../../../common-services/reply-status';
 import { StoredMember } from '../../../common-services/stored-member';
-import { CategoriesServices } from '../../../internal/services/categories.services';
-import { CommonServices } from '../../../internal/services/common.services';
-import { DistrictsServices } from '../../../internal/services/districts.services';
-import { chosenValue } from '../../components/form-pieces/chosen-value';
-import { profileUpdateArguments } from '../../components/form-pieces/profile-arguments';
-import { FeedbackCarrier } from '../../feedback/feedback-carrier';
-import { failureText, serviceMessage } from '../../feedback/failure-text';
-import { noInternet, oppsSomethingWentWrong } from '../../feedback/feedback-texts';
-import { LatestRequest } from '../../feedback/latest-request';
-import { MyProfile } from '../../feedback/my-profile';
 import { AuthService } from '../../../internal/services/auth.service';
+import { CommonServices } from '../../../internal/services/common.services';
+import { ChoiceLists } from '../../components/form-pieces/choice-lists';
+import { followed } from '../../components/form-pieces/followed-control';
+import { profileUpdateArguments } from '../../components/form-pieces/profile-arguments';
+import type { BoxField } from '../../components/form-pieces/profile-choices';
+import { ProfileFormPage } from '../../components/form-pieces/profile-form-page';
+import { showsRequiredField } from '../../components/form-pieces/required-field-message';
+import { MyProfile } from '../../feedback/my-profile';
 import { registerEditProfileIcons } from './edit-profile-icons';
-import {
-  cvUploaded,
-  imageSourceHeader,
-  previewPrefix,
-  profileUpdated,
-  updateRefused,
-  uploading,
-} from './edit-profile-texts';
+import { profileUpdated, updateRefused } from './edit-profile-texts';
 import { ProfileControl, ProfileForm, buildProfileForm, fillProfileForm, profileValues } from './profile-form';
+import { ProfileCv } from './profile-cv';
 import { profileList } from './profile-list';
-import { BoxControl, BoxField, boxes, examResults, exams, inputRows } from './profile-rows';
+import { ProfilePicture } from './profile-picture';
+import { inputRows } from './profile-rows';
+import type { UploadContext } from './profile-upload';
 
 /** The member's profile: picture, CV, password change and the profile form. */
 @Component({
@@ -54,45 +36,41 @@ import { BoxControl, BoxField, boxes, examResults, exams, inputRows } from './pr
   styleUrl: 'edit-profile.page.scss',
   standalone: false,
 })
-export class EditProfilePage extends FeedbackCarrier implements OnInit {
+export class EditProfilePage extends ProfileFormPage<ProfileForm['controls']> implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly actionSheets = inject(ActionSheetController);
   private readonly authService = inject(AuthService);
   private readonly commonServices = inject(CommonServices);
-  private readonly categoriesServices = inject(CategoriesServices);
-  private readonly districtsServices = inject(DistrictsServices);
   private readonly storedMember = inject(StoredMember);
   private readonly events = inject(EventBus);
   private readonly myProfile = inject(MyProfile);
-  private readonly camera = inject(PhoneCamera);
-  private readonly fileChooser = inject(FileChooser);
   private readonly destroyRef = inject(DestroyRef);
 
-  currentUser: MemberRecord | null = null;
-  profileData: ProfileRecord[] = [];
+  readonly currentUser = toSignal(this.authService.currentUser, { requireSync: true });
+  readonly profileData = signal<ProfileRecord[]>([]);
+  /** The first record, which the screen and the form's fill read. */
+  readonly profile = computed<ProfileRecord | undefined>(() => this.profileData()[0]);
   onRegisterForm!: ProfileForm;
-  categories: CategoryRecord[] = [];
-  districts: DistrictRecord[] = [];
-  cities: CityRecord[] = [];
-  profileImage: FileRecord | null = null;
-  selectedImage = '';
-  base64Image = '';
-  uploadingText = '';
+  // Each list fills when the overlay of its successful load closes.
+  protected readonly lists = new ChoiceLists(this, { pattern: 'delayed', empty: [] });
+  readonly categories = this.lists.categories;
+  readonly districts = this.lists.districts;
+  readonly cities = this.lists.cities;
+  /** "Uploading..." while a picture or a CV travels; whichever upload ends first clears it. */
+  readonly uploadingText = signal('');
+  private readonly picture = new ProfilePicture(this.uploadContext());
+  private readonly cv = new ProfileCv(this.uploadContext());
+  readonly profileImage = this.picture.profileImage;
+  readonly selectedImage = this.picture.selectedImage;
+  readonly pictureShown = this.picture.shown;
   profileInfo: ProfileRecord[] = [];
 
   readonly rows = inputRows;
-  readonly exams = exams;
-  readonly examResults = examResults;
-  readonly boxes = boxes;
 
   /** Whether the form holds a profile: until then an update would send a blank one. */
   private filled = false;
-  private readonly cityRequests = new LatestRequest();
-  /** The preview of the last picture the service took while this page lives. */
-  private savedImage = '';
-  private genderChosen = false;
-  private civilStatusChosen = false;
+  private readonly genderChosen = signal(false);
+  private readonly civilStatusChosen = signal(false);
 
   constructor() {
     super();
@@ -100,13 +78,10 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
   }
 
   ngOnInit(): void {
-    this.authService.currentUser
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((member) => (this.currentUser = member));
     this.route.queryParamMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((params) => this.receive(params.get('value')));
-    const record = this.profileData[0];
+    const record = this.profileData()[0];
     void this.getProfileImage();
     void this.getCategories();
     void this.getDistricts();
@@ -114,19 +89,18 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
     this.onRegisterForm = buildProfileForm();
     if (record) this.fill(record);
     // Reached without a usable profile (as after a password change on a new page): ask for it.
-    else if (this.currentUser) void this.getProfileInfo();
+    else if (this.currentUser()) void this.getProfileInfo();
   }
 
   /** A later `value` replaces what the screen shows; the form keeps what it holds once filled. */
   private receive(value: string | null): void {
     const list = profileList(value);
     if (!list) return;
-    this.profileData = list;
+    this.profileData.set(list);
     if (this.onRegisterForm && !this.filled) {
       void this.getCities(list[0].mem_district);
       this.fill(list[0]);
     }
-    this.changed();
   }
 
   private fill(record: ProfileRecord): void {
@@ -134,133 +108,22 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
     this.filled = true;
   }
 
-  get profile(): ProfileRecord | undefined {
-    return this.profileData[0];
+  /** A record without a district asks for no cities. */
+  override getCities(districtId: unknown): Promise<void> {
+    if (fieldText(districtId) !== '') return super.getCities(districtId);
+    this.lists.forgetCities();
+    return Promise.resolve();
   }
 
-  // The list loads -------------------------------------------------------------------------------
-
-  getCategories(): Promise<void> {
-    return this.loadList(
-      () => this.categoriesServices.getAllCategories(),
-      (list) => (this.categories = list),
-    );
+  // A closed box reads the record's text until the member chooses another option.
+  override changeGender(event: Event): void {
+    this.genderChosen.set(true);
+    super.changeGender(event);
   }
 
-  getDistricts(): Promise<void> {
-    return this.loadList(
-      () => this.districtsServices.getAllDistricts(),
-      (list) => (this.districts = list),
-    );
-  }
-
-  /** Only the list of the district chosen last is applied, however the replies come in. */
-  getCities(districtId: unknown): Promise<void> {
-    const current = this.cityRequests.next();
-    if (fieldText(districtId) === '') return Promise.resolve();
-    return this.loadList(
-      () => this.districtsServices.getAllCities(fieldText(districtId)),
-      (list) => (this.cities = list),
-      current,
-    );
-  }
-
-  private loadList<T>(
-    send: () => Observable<ApiReply<T>>,
-    apply: (list: T[]) => void,
-    current?: () => boolean,
-  ): Promise<void> {
-    return this.flows.delayed(this, {
-      offline: 'not checked',
-      send,
-      current,
-      accepts: isLooseSuccess,
-      // Another district may have been chosen while the overlay showed.
-      followUp: (reply) => {
-        if (!current || current()) apply(replyList(reply));
-      },
-      refusal: { dismiss: true, show: () => this.showError(oppsSomethingWentWrong) },
-      failure: { log: true, alert: false },
-    });
-  }
-
-  // The change handlers: each sets its own control only ----------------------------------------
-
-  changeJobCategory(event: Event): void {
-    this.setOnly('jobCategory', chosenValue(event));
-  }
-
-  changeGender(event: Event): void {
-    this.genderChosen = true;
-    this.setOnly('gender', chosenValue(event));
-  }
-
-  changeCivilStatus(event: Event): void {
-    this.civilStatusChosen = true;
-    this.setOnly('civilStatus', chosenValue(event));
-  }
-
-  /** A city of the former district is never offered or kept once another district is chosen. */
-  changeDistrict(event: Event): void {
-    const district = chosenValue(event);
-    void this.getCities(district);
-    this.setOnly('district', district);
-    this.setOnly('city', '');
-    this.cities = [];
-  }
-
-  changeCity(event: Event): void {
-    this.setOnly('city', chosenValue(event));
-  }
-
-  changeOLExam(event: Event): void {
-    this.setOnly('olExam', chosenValue(event));
-  }
-
-  changeALExam(event: Event): void {
-    this.setOnly('alExam', chosenValue(event));
-  }
-
-  /** A check box shows what the member toggles; its control then holds the flag. */
-  toggleBox(control: BoxControl, event: Event): void {
-    const checked = (event as CustomEvent<{ checked?: unknown }>).detail?.checked;
-    this.onRegisterForm.controls[control].setValue(checked === true);
-  }
-
-  private setOnly(control: ProfileControl, value: unknown): void {
-    this.onRegisterForm.controls[control].setValue(value, { onlySelf: true });
-  }
-
-  get f(): ProfileForm['controls'] {
-    return this.onRegisterForm.controls;
-  }
-
-  get jobCategory() {
-    return this.f.jobCategory;
-  }
-
-  get gender() {
-    return this.f.gender;
-  }
-
-  get civilStatus() {
-    return this.f.civilStatus;
-  }
-
-  get district() {
-    return this.f.district;
-  }
-
-  get city() {
-    return this.f.city;
-  }
-
-  get olExam() {
-    return this.f.olExam;
-  }
-
-  get alExam() {
-    return this.f.alExam;
+  override changeCivilStatus(event: Event): void {
+    this.civilStatusChosen.set(true);
+    super.changeCivilStatus(event);
   }
 
   get firstName(): unknown {
@@ -279,187 +142,74 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
     return this.f.phone.value;
   }
 
+  /** The last picture picked, as the upload sends it. */
+  get base64Image(): string {
+    return this.picture.base64Image;
+  }
+
   // What the screen shows ------------------------------------------------------------------------
 
   /** "Required Field" shows while the control is touched and holds none or the empty text. */
   showsRequired(control: ProfileControl): boolean {
-    const c = this.f[control];
-    return c.touched && c.hasError('required');
+    return showsRequiredField(followed(this.f[control]));
   }
 
   /** A field of the record as an input shows it: missing is the empty text. */
   shown(field: keyof ProfileRecord): string {
-    return fieldText(this.profile?.[field]);
+    return fieldText(this.profile()?.[field]);
   }
 
   /** The first and the last name, either of them left out when missing. */
-  get memberName(): string {
-    return [this.shown('mem_f_name'), this.shown('mem_l_name')].join(' ').trim();
-  }
+  readonly memberName = computed(() => [this.shown('mem_f_name'), this.shown('mem_l_name')].join(' ').trim());
 
   /** The record's text until the member chooses; then the chosen option's label. */
-  get genderText(): string | undefined {
-    return this.genderChosen ? undefined : this.shown('mem_gender') || undefined;
-  }
+  readonly genderText = computed(() => (this.genderChosen() ? undefined : this.shown('mem_gender') || undefined));
 
-  get civilStatusText(): string | undefined {
-    return this.civilStatusChosen ? undefined : this.shown('mem_civil_status') || undefined;
-  }
+  readonly civilStatusText = computed(() =>
+    this.civilStatusChosen() ? undefined : this.shown('mem_civil_status') || undefined,
+  );
 
   /** Ticked only for the record's text "Yes". */
   isYes(field: BoxField): boolean {
-    return this.profile?.[field] === 'Yes';
+    return this.profile()?.[field] === 'Yes';
   }
 
-  /** Ids may come as numbers, options carry texts. */
-  readonly sameOption = (a: unknown, b: unknown): boolean =>
-    a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+  // The picture and the CV -----------------------------------------------------------------------
 
-  /** The picture just picked, else the member's picture on the service, else the default avatar. */
-  get pictureShown(): string {
-    return this.selectedImage || pictureAddress(this.profileImage);
+  selectImage(): Promise<void> {
+    return this.picture.select();
   }
 
-  // The picture ----------------------------------------------------------------------------------
-
-  async selectImage(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: imageSourceHeader,
-      buttons: [
-        { text: 'Load from Library', handler: () => void this.pickImage('library') },
-        { text: 'Use Camera', handler: () => void this.pickImage('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  pickImage(source: PictureSource): Promise<void> {
+    return this.picture.pick(source);
   }
 
-  async pickImage(source: PictureSource): Promise<void> {
-    let base64: string;
-    try {
-      base64 = await this.camera.picture(source);
-    } catch (failure) {
-      this.pickFailed(failure);
-      return;
-    }
-    this.base64Image = base64;
-    return this.uploadProfilePicture(base64);
-  }
-
-  /** The preview shows from the moment the picture is sent; a picture not taken is taken back. */
   uploadProfilePicture(base64: string): Promise<void> {
-    const member = this.currentUser;
-    const preview = `${previewPrefix}${base64}`;
-    const takeBack = () => {
-      this.uploadingText = '';
-      if (this.selectedImage === preview) this.selectedImage = this.savedImage;
-    };
-    return this.flows.delayed(this, {
-      offline: 'alert',
-      send: () => {
-        if (!member) return undefined;
-        this.selectedImage = preview;
-        this.uploadingText = uploading;
-        return this.commonServices.imageUpload(member.user_id, base64);
-      },
-      unsent: () => this.showError(oppsSomethingWentWrong),
-      accepts: (reply) => isLooseSuccess(reply) && firstRecord(reply) !== undefined,
-      succeeded: () => (this.savedImage = preview),
-      followUp: (reply) => {
-        const picture = firstRecord(reply) as FileRecord;
-        const message = filledText(picture.message) ?? filledText(reply.message);
-        this.events.publish('user:profile', picture);
-        this.profileImage = picture;
-        this.uploadingText = '';
-        if (message) this.feedback.showToast(message);
-      },
-      refusal: {
-        dismiss: true,
-        show: (reply) => {
-          takeBack();
-          this.showError(filledText(reply.message) ?? oppsSomethingWentWrong);
-        },
-      },
-      failed: takeBack,
-      // A picture over the service's limit comes back with an error status and the service's reason.
-      failure: { log: true, alert: (failure) => serviceMessage(failure) ?? failureText(failure) },
-    });
+    return this.picture.upload(base64);
   }
 
   getProfileImage(): Promise<void> {
-    const member = this.currentUser;
-    return this.flows.delayed(this, {
-      offline: 'alert',
-      send: () => (member ? this.commonServices.getProfileImage(member.user_id) : undefined),
-      accepts: isLooseSuccess,
-      followUp: (reply) => (this.profileImage = firstRecord(reply) ?? null),
-      refusal: { dismiss: true, show: () => (this.profileImage = null) },
-      failure: { log: true, alert: true },
-    });
+    return this.picture.load();
   }
 
-  // The CV ---------------------------------------------------------------------------------------
-
-  async selectCV(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: imageSourceHeader,
-      buttons: [
-        { text: 'Load from Library', handler: () => void this.pickCV() },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  selectCV(): Promise<void> {
+    return this.cv.select();
   }
 
-  async pickCV(): Promise<void> {
-    let file: ChosenFile;
-    try {
-      file = await this.fileChooser.pdf();
-    } catch (failure) {
-      this.pickFailed(failure);
-      return;
-    }
-    return this.convertToBase64(file);
+  pickCV(): Promise<void> {
+    return this.cv.pick();
   }
 
-  /** Sends the chosen file as it is (the name is the service's); success is the service's say-so. */
+  /** Despite its name it converts nothing: it sends the chosen file. */
   convertToBase64(file: ChosenFile): Promise<void> {
-    const member = this.currentUser;
-    const readable = Boolean(file.path || file.blob);
-    return this.flows.delayed(this, {
-      offline: 'not checked',
-      send: () => {
-        if (!member || !readable) return undefined;
-        this.uploadingText = uploading;
-        return this.commonServices.cvFileUpload(member.user_id, file);
-      },
-      unsent: () => {
-        if (!readable) console.log(JSON.stringify({ failure: 'The chosen file has no path.' }));
-        else this.showError(oppsSomethingWentWrong);
-      },
-      accepts: isLooseSuccess,
-      succeeded: () => (this.uploadingText = ''),
-      followUp: () => {
-        this.uploadingText = '';
-        this.feedback.showToast(cvUploaded);
-      },
-      refusal: {
-        dismiss: false,
-        show: (reply) => {
-          this.uploadingText = '';
-          this.showError(filledText(reply.message) ?? oppsSomethingWentWrong);
-        },
-      },
-      failed: () => (this.uploadingText = ''),
-      failure: { log: true, alert: (failure) => serviceMessage(failure) ?? oppsSomethingWentWrong },
-    });
+    return this.cv.upload(file);
   }
 
   // The update -----------------------------------------------------------------------------------
 
   /** Sends what the form holds; the stored member is replaced only by a member record. */
   updateProfile(): Promise<void> {
-    const member = this.currentUser;
+    const member = this.currentUser();
     return this.flows.delayed(this, {
       offline: 'dismiss and alert',
       send: () =>
@@ -482,7 +232,7 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
 
   /** The member's profile fetched again and shown on this page. */
   getProfileInfo(): Promise<void> {
-    return this.myProfile.open(this, this.currentUser, {
+    return this.myProfile.open(this, this.currentUser(), {
       logFailure: false,
       fetched: (profile) => (this.profileInfo = profile),
     });
@@ -492,10 +242,8 @@ export class EditProfilePage extends FeedbackCarrier implements OnInit {
     void this.navCtrl.navigateForward('change-password');
   }
 
-  /** A pick the member backed out of goes to the console; the chooser's code not fetched (offline) is told. */
-  private pickFailed(failure: unknown): void {
-    if (isCodeFetchFailure(failure)) this.showError(noInternet);
-    else this.feedback.logFailure(failure);
+  private uploadContext(): UploadContext {
+    return { page: this, member: () => this.currentUser(), uploadingText: this.uploadingText };
   }
 }
 

@@ -48,7 +48,7 @@ describe('EditProfilePage update and refresh', () => {
     expect(bed.store.log).toEqual(['set currentUser']); // one step, never removed first
     expect(bed.published).toEqual([['user:update', updated]]);
     const refresh = bed.http.expectOne(memberDataUrl);
-    expect(bed.page.currentUser).toEqual(ann); // the member store keeps the sign-in record
+    expect(bed.page.currentUser()).toEqual(ann); // the member store keeps the sign-in record
 
     await vi.advanceTimersByTimeAsync(1999);
     expect(bed.overlays.toasts.shown).toEqual([]);

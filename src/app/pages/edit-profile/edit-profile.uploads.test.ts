@@ -43,7 +43,7 @@ describe('EditProfilePage uploads', () => {
       bed.overlays.sheets.tap('Use Camera');
       await settle();
       expect(bed.camera.picture).toHaveBeenCalledWith('camera');
-      expect([bed.page.selectedImage, bed.page.uploadingText, alerts()]).toEqual(['', '', []]);
+      expect([bed.page.selectedImage(), bed.page.uploadingText(), alerts()]).toEqual(['', '', []]);
       expect(bed.log).toHaveBeenCalledTimes(1);
     });
 
@@ -60,12 +60,12 @@ describe('EditProfilePage uploads', () => {
     });
 
     it('shows the card picture: the server one 2000 ms after its reply, the default avatar before', async () => {
-      expect(bed.page.pictureShown).toBe('assets/img/avatar.png');
+      expect(bed.page.pictureShown()).toBe('assets/img/avatar.png');
       bed.http.expectOne(pictureUrl).flush({ status: '1', info: [{ upload_path: '//h/old.png' }] });
       await vi.advanceTimersByTimeAsync(1999);
-      expect(bed.page.pictureShown).toBe('assets/img/avatar.png');
+      expect(bed.page.pictureShown()).toBe('assets/img/avatar.png');
       await vi.advanceTimersByTimeAsync(1);
-      expect(bed.page.pictureShown).toBe('https://h/old.png');
+      expect(bed.page.pictureShown()).toBe('https://h/old.png');
       bed.http.match(() => true).forEach((r) => r.flush({ status: 1, info: [] }));
     });
 
@@ -77,7 +77,7 @@ describe('EditProfilePage uploads', () => {
       await settle();
 
       expect(bed.camera.picture).toHaveBeenCalledWith('library');
-      expect([bed.page.selectedImage, bed.page.base64Image, bed.page.uploadingText]).toEqual([
+      expect([bed.page.selectedImage(), bed.page.base64Image, bed.page.uploadingText()]).toEqual([
         preview,
         png,
         'Uploading...',
@@ -86,12 +86,16 @@ describe('EditProfilePage uploads', () => {
       expect(upload.request.body).toBe(`mem_id=u1&mem_img=${encodeURIComponent(png)}`);
       upload.flush({ status: 1, info: [saved], message: saved.message });
       await vi.advanceTimersByTimeAsync(1999);
-      expect([bed.page.uploadingText, toasts(), bed.published]).toEqual(['Uploading...', [], []]);
+      expect([bed.page.uploadingText(), toasts(), bed.published]).toEqual(['Uploading...', [], []]);
       await vi.advanceTimersByTimeAsync(1);
 
       expect(toasts()).toEqual(['Your profile picture has been updated.']);
       expect(bed.published).toEqual([['user:profile', saved]]);
-      expect([bed.page.profileImage, bed.page.uploadingText, bed.page.pictureShown]).toEqual([saved, '', preview]);
+      expect([bed.page.profileImage(), bed.page.uploadingText(), bed.page.pictureShown()]).toEqual([
+        saved,
+        '',
+        preview,
+      ]);
     });
 
     it.each([
@@ -107,12 +111,12 @@ describe('EditProfilePage uploads', () => {
       await vi.advanceTimersByTimeAsync(2000);
       void bed.page.uploadProfilePicture(png);
       await settle();
-      expect(bed.page.pictureShown).toBe(preview);
+      expect(bed.page.pictureShown()).toBe(preview);
       bed.http.expectOne(imageUrl).flush(reply);
       await settle();
 
       expect(alerts()).toEqual([text]);
-      expect([bed.page.pictureShown, bed.page.uploadingText, toasts(), bed.published]).toEqual([
+      expect([bed.page.pictureShown(), bed.page.uploadingText(), toasts(), bed.published]).toEqual([
         'https://h/old.png',
         '',
         [],
@@ -131,7 +135,7 @@ describe('EditProfilePage uploads', () => {
       await settle();
       bed.http.expectOne(imageUrl).flush({ status: 0, message: 'The picture must be at most 5 MB.' });
       await settle();
-      expect(bed.page.pictureShown).toBe(preview);
+      expect(bed.page.pictureShown()).toBe(preview);
     });
 
     it('offline says so and sends nothing; the picture never shows as if it were saved', async () => {
@@ -140,7 +144,7 @@ describe('EditProfilePage uploads', () => {
       await bed.page.uploadProfilePicture(png);
       bed.http.expectNone(imageUrl);
       expect(alerts()).toEqual(['No Internet, please check your connection!']);
-      expect([bed.page.pictureShown, bed.page.uploadingText]).toEqual(['assets/img/avatar.png', '']);
+      expect([bed.page.pictureShown(), bed.page.uploadingText()]).toEqual(['assets/img/avatar.png', '']);
     });
 
     it('a transport failure clears the label, takes the picture back, and is logged and shown', async () => {
@@ -150,7 +154,7 @@ describe('EditProfilePage uploads', () => {
       bed.http.expectOne(imageUrl).flush('Too large', { status: 413, statusText: 'Payload Too Large' });
       await settle();
       expect(alerts()).toEqual(['The service could not complete the request (413 Payload Too Large).']);
-      expect([bed.page.pictureShown, bed.page.uploadingText]).toEqual(['assets/img/avatar.png', '']);
+      expect([bed.page.pictureShown(), bed.page.uploadingText()]).toEqual(['assets/img/avatar.png', '']);
       expect(bed.log.mock.calls.some(([line]) => String(line).includes('imageUpload.php'))).toBe(true);
     });
 
@@ -166,7 +170,7 @@ describe('EditProfilePage uploads', () => {
         );
       await settle();
       expect(alerts()).toEqual(['The request is too large.']);
-      expect([bed.page.pictureShown, bed.page.uploadingText]).toEqual(['assets/img/avatar.png', '']);
+      expect([bed.page.pictureShown(), bed.page.uploadingText()]).toEqual(['assets/img/avatar.png', '']);
     });
   });
 
@@ -225,15 +229,15 @@ describe('EditProfilePage uploads', () => {
         });
         expect(Object.keys(bed.transfer.uploadFile.mock.calls[0]![0].params!)).toEqual(['mem_id', 'mem_cv']);
       }
-      expect(bed.page.uploadingText).toBe('Uploading...');
+      expect(bed.page.uploadingText()).toBe('Uploading...');
 
       answer(200, { status: 1, info: [], message: 'Your CV has been uploaded.' }, sent);
       await settle();
-      expect([bed.page.uploadingText, bed.overlays.loading.shown.length]).toEqual(['', 1]);
+      expect([bed.page.uploadingText(), bed.overlays.loading.shown.length]).toEqual(['', 1]);
       await vi.advanceTimersByTimeAsync(1999);
       expect(toasts()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect([toasts(), alerts(), bed.page.uploadingText]).toEqual([['Cv successfully uploaded'], [], '']);
+      expect([toasts(), alerts(), bed.page.uploadingText()]).toEqual([['Cv successfully uploaded'], [], '']);
     });
 
     it.each<[string, number, unknown, string]>([
@@ -258,7 +262,7 @@ describe('EditProfilePage uploads', () => {
       await sendCv();
       answer(status, body);
       await vi.advanceTimersByTimeAsync(2000);
-      expect([alerts(), toasts(), bed.page.uploadingText]).toEqual([[text], [], '']);
+      expect([alerts(), toasts(), bed.page.uploadingText()]).toEqual([[text], [], '']);
     });
 
     it('a transfer that finds no service is logged without member data and said, and clears the label', async () => {
@@ -266,7 +270,7 @@ describe('EditProfilePage uploads', () => {
       if (platform === 'browser') bed.http.expectOne(cvUrl).error(new ProgressEvent('error'));
       else bed.transfer.unreachable();
       await vi.advanceTimersByTimeAsync(2000);
-      expect([alerts(), toasts(), bed.page.uploadingText]).toEqual([['Opps something went wrong'], [], '']);
+      expect([alerts(), toasts(), bed.page.uploadingText()]).toEqual([['Opps something went wrong'], [], '']);
       const logged = bed.log.mock.calls.map(([line]) => String(line)).join('\n');
       expect(logged).toContain(platform === 'browser' ? '"status":0' : 'OS-PLUG-FLTR-0008');
       expect(logged).not.toMatch(/u1|Jane|mem_/);
@@ -276,7 +280,7 @@ describe('EditProfilePage uploads', () => {
       bed.chooser.pdf.mockRejectedValue(new Error('pickFiles canceled.'));
       await bed.page.pickCV();
       expect(bed.transfer.uploadFile).not.toHaveBeenCalled();
-      expect([alerts(), bed.page.uploadingText]).toEqual([[], '']);
+      expect([alerts(), bed.page.uploadingText()]).toEqual([[], '']);
     });
   });
 });

@@ -4,7 +4,9 @@ import type { FieldValue } from '../../../common-services/field-encoding';
 import type { ProfileRecord } from '../../../common-services/records';
 import type { ProfileValues } from '../../components/form-pieces/profile-arguments';
 
-export const emailPattern = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
+// The profile's rule as written, its dot bare, so any one character parts domain and suffix; it only
+// keeps `email` invalid, as no input ever fills that control.
+export const bareDotEmailPattern = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
 
 const required = Validators.required;
 
@@ -19,7 +21,7 @@ export function buildProfileForm() {
     nic: new FormControl<unknown>(null, required),
     phone: new FormControl<unknown>(null, required),
     civilStatus: new FormControl<unknown>(null, required),
-    email: new FormControl<unknown>(null, [required, Validators.pattern(emailPattern)]),
+    email: new FormControl<unknown>(null, [required, Validators.pattern(bareDotEmailPattern)]),
     firstAddressLine: new FormControl<unknown>(null, required),
     secondAddressLine: new FormControl<unknown>(null),
     district: new FormControl<unknown>('', required),

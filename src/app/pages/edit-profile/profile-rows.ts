@@ -49,23 +49,3 @@ export const inputRows: Record<'names' | 'personal' | 'address', readonly InputR
     },
   ],
 };
-
-export const exams = [
-  { control: 'olExam', name: 'O/L Exam' },
-  { control: 'alExam', name: 'A/L Exam' },
-] as const;
-
-export const examResults = [
-  { value: 'Pass', label: 'Passed' },
-  { value: 'Fail', label: 'Failed' },
-  { value: 'Pending', label: 'Pending' },
-] as const;
-
-export type BoxControl = 'qualifications' | 'experience' | 'other';
-export type BoxField = 'mem_aq' | 'mem_exp' | 'mem_oth';
-
-export const boxes: ReadonlyArray<{ control: BoxControl; field: BoxField; lines: readonly string[] }> = [
-  { control: 'qualifications', field: 'mem_aq', lines: ['Professional / Academic', 'Qualifications'] },
-  { control: 'experience', field: 'mem_exp', lines: ['Working Experience'] },
-  { control: 'other', field: 'mem_oth', lines: ['Other Qualifications', '(Sports, etc.)'] },
-];

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { isLooseSuccess } from '../../../common-services/reply-status';
 import { AuthService } from '../../../internal/services/auth.service';
-import { emailPattern } from '../../components/form-pieces/email-pattern';
+import { literalDotEmailPattern } from '../../components/form-pieces/email-pattern';
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { oopsSomethingWentWrong, oppsSomethingWentWrong } from '../../feedback/feedback-texts';
 import { OverlayControllers } from '../../feedback/overlay-controllers';
@@ -96,7 +96,7 @@ export class LoginPage extends FeedbackCarrier implements OnInit {
 
   private buildForm() {
     return this.formBuilder.group({
-      email: [null as string | null, [Validators.required, Validators.pattern(emailPattern)]],
+      email: [null as string | null, [Validators.required, Validators.pattern(literalDotEmailPattern)]],
       password: [null as string | null, Validators.required],
     });
   }

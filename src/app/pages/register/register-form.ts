@@ -1,6 +1,6 @@
 import { FormBuilder, Validators } from '@angular/forms';
 
-import { emailPattern } from '../../components/form-pieces/email-pattern';
+import { literalDotEmailPattern } from '../../components/form-pieces/email-pattern';
 
 const nothing = null as string | null;
 // A check box holds '' until it is first changed, then what the box gives (true or false).
@@ -21,7 +21,7 @@ export function registrationForm(formBuilder: FormBuilder) {
     nic: [nothing, required],
     phone: [nothing, required],
     civilStatus: [nothing, required],
-    email: [nothing, [required, Validators.pattern(emailPattern)]],
+    email: [nothing, [required, Validators.pattern(literalDotEmailPattern)]],
     password: [nothing, required],
     confirmPassword: [nothing, required],
     firstAddressLine: [nothing, required],

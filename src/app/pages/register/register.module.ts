@@ -8,8 +8,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 
 import { FormPiecesModule } from '../../components/form-pieces/form-pieces.module';
@@ -30,8 +28,6 @@ import { RegisterPage } from './register.page';
     IonListHeader,
     IonRadio,
     IonRadioGroup,
-    IonSelect,
-    IonSelectOption,
     IonText,
   ],
   declarations: [RegisterPage],

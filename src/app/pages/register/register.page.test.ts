@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 
+import { drawn } from '../../../testing/drawn';
 import { alertOf } from '../../../testing/fake-overlays';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { filledRegistration } from '../../../testing/registration-values';
 import { restUrl } from '../../../testing/rest-url';
-import { redraw } from '../../../testing/redraw';
 import { settle } from '../../../testing/settle';
 import { RegisterPage } from './register.page';
 import { RegisterPageModule } from './register.module';
@@ -13,22 +14,7 @@ const oops = alertOf('Opps something went wrong');
 /** A change event as a select box or radio group gives it. */
 const chose = (value: string) => ({ target: { value } }) as unknown as Event;
 
-const filled = {
-  jobCategory: '4',
-  firstName: 'Ann',
-  lastName: 'Lee',
-  gender: 'Female',
-  dob: '1994-05-17',
-  nic: '945170123V',
-  phone: '077 123 4567',
-  civilStatus: 'Single',
-  email: 'ann+jobs@x.lk',
-  password: 'one pass',
-  confirmPassword: 'another',
-  firstAddressLine: '12 Lake Road',
-  district: '7',
-  city: '41',
-};
+const filled = filledRegistration;
 
 describe('RegisterPage', () => {
   let t: PageTestBed;
@@ -117,14 +103,14 @@ describe('RegisterPage', () => {
 
     it('fills each list from a reply of status 1 or "1", and the first reply closes the overlay', async () => {
       const { page, categories, districts } = await openPage();
-      expect([page.categories, page.districts, page.cities]).toEqual(['', '', '']);
+      expect([page.categories(), page.districts(), page.cities()]).toEqual(['', '', '']);
       districts.flush({ status: '1', info: [{ d_id: '7', d_name: 'Colombo' }] });
       await settle();
       expect(t.overlays.loading.shown).toHaveLength(0);
       categories.flush({ status: 1 });
       await settle();
-      expect(page.districts).toEqual([{ d_id: '7', d_name: 'Colombo' }]);
-      expect(page.categories).toEqual([]);
+      expect(page.districts()).toEqual([{ d_id: '7', d_name: 'Colombo' }]);
+      expect(page.categories()).toEqual([]);
       expect(t.overlays.alerts.shown).toEqual([]);
       expect(t.log.mock.calls).toEqual([['dismissed']]);
     });
@@ -135,17 +121,17 @@ describe('RegisterPage', () => {
       districts.flush({ status: 'x', info: [] });
       await settle();
       expect(t.overlays.alerts.shown).toEqual([oops, oops]);
-      expect([page.categories, page.districts]).toEqual(['', '']);
+      expect([page.categories(), page.districts()]).toEqual(['', '']);
     });
   });
 
   describe('the form', () => {
     it('is valid with every required control filled, the optional ones untouched and the passwords differing', async () => {
-      const { page, fixture, root } = await openedPage();
+      const { page, root } = await openedPage();
       const register = () => root.querySelector<HTMLIonButtonElement>('ion-button.register-button')!;
       expect(register().disabled).toBe(true);
       page.onRegisterForm.patchValue(filled);
-      fixture.detectChanges();
+      await drawn();
       expect(page.onRegisterForm.valid).toBe(true);
       expect(register().disabled).toBe(false);
     });
@@ -163,14 +149,14 @@ describe('RegisterPage', () => {
     });
 
     it('shows "Required Field" under the eight text inputs only, once touched and while empty', async () => {
-      const { page, fixture, root } = await openedPage();
+      const { page, root } = await openedPage();
       const messages = () => root.querySelectorAll('required-field-message').length;
       page.onRegisterForm.markAllAsTouched();
-      redraw(fixture);
+      await drawn();
       expect(messages()).toBe(8);
 
       page.onRegisterForm.patchValue({ email: 'not an address', password: ' ', firstName: 'Ann' });
-      redraw(fixture);
+      await drawn();
       expect(messages()).toBe(5);
     });
   });
@@ -195,16 +181,16 @@ describe('RegisterPage', () => {
       expect(page.district.value).toBe('7');
       cities('7').flush({ status: '1', info: [{ c_id: '41', c_name: 'Dehiwala' }] });
       await settle();
-      expect(page.cities).toEqual([{ c_id: '41', c_name: 'Dehiwala' }]);
+      expect(page.cities()).toEqual([{ c_id: '41', c_name: 'Dehiwala' }]);
       expect(t.overlays.alerts.shown).toEqual([]);
     });
 
     it('another district clears the chosen city and its list, so the form waits for a new choice', async () => {
       const { page } = await openedPage();
       page.onRegisterForm.patchValue(filled);
-      page.cities = [{ c_id: '41', c_name: 'Dehiwala' }];
+      page.cities.set([{ c_id: '41', c_name: 'Dehiwala' }]);
       page.changeDistrict(chose('9'));
-      expect([page.city.value, page.cities, page.onRegisterForm.valid]).toEqual(['', '', false]);
+      expect([page.city.value, page.cities(), page.onRegisterForm.valid]).toEqual(['', '', false]);
       cities('9').flush({ status: 1, info: [{ c_id: '90', c_name: 'Kandy' }] });
       await settle();
       page.city.setValue('90'); // as the select box's binding does
@@ -225,7 +211,7 @@ describe('RegisterPage', () => {
       await settle();
       earlier.flush(stale);
       await settle();
-      expect(page.cities).toEqual([{ c_id: '90', c_name: 'Kandy' }]);
+      expect(page.cities()).toEqual([{ c_id: '90', c_name: 'Kandy' }]);
       expect(t.overlays.alerts.shown).toEqual([]);
       expect(t.overlays.loading.shown).toHaveLength(1);
     });
@@ -236,7 +222,7 @@ describe('RegisterPage', () => {
       cities('7').flush({ status: 2, info: [] });
       await settle();
       expect(t.overlays.alerts.shown).toEqual([oops]);
-      expect(page.cities).toEqual('');
+      expect(page.cities()).toEqual('');
     });
   });
 
