@@ -4,7 +4,7 @@ import { chromiumArgs, findChromium } from '../../scripts/chromium.cjs';
 import { cpuSlowdown, jobCount, phone } from './app-pages.js';
 import { startBoth, type RunningService } from './bench-service.js';
 import type { Checkout } from './checkouts.js';
-import { onCleanup } from './cleanup.js';
+import { onCleanup, signalsLeftToCleanUp } from './cleanup.js';
 import { comparisonHeader, comparisonRow, printTable, target, times, units } from './figures.js';
 import { initialBundle, type FileSizes } from './initial-bundle.js';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse-run.js';
@@ -60,7 +60,12 @@ export async function benchApp(checkouts: Checkout[]): Promise<void> {
     });
   }
   const started = performance.now();
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: chromiumArgs,
+    ...signalsLeftToCleanUp,
+  });
   const closeBrowser = onCleanup(() => browser.close());
   // One run of each first that is not counted: a service's first replies are slower than any after.
   for (const side of sides) {

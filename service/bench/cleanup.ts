@@ -34,9 +34,24 @@ export function cleanUp(): Promise<void> {
   return running;
 }
 
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-  process.once(signal, () => {
+/** For browsers Playwright launches: by default it ends this process on these signals itself. */
+export const signalsLeftToCleanUp = { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false } as const;
+
+const signalNumbers = { SIGINT: 2, SIGTERM: 15, SIGHUP: 1 } as const;
+let stopping = false;
+
+/** Whether a signal is stopping the benchmark: what fails from then on is its doing. */
+export function stoppedBySignal(): boolean {
+  return stopping;
+}
+
+for (const [signal, number] of Object.entries(signalNumbers)) {
+  // Kept for every signal that follows: the same Ctrl+C also reaches this process relayed by tsx,
+  // and a signal nobody listens for would end it before the clean-up is done.
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
     console.error(`\n${signal}: stopping the benchmark and removing what it made`);
-    void cleanUp().finally(() => process.exit(128 + ({ SIGINT: 2, SIGTERM: 15, SIGHUP: 1 } as const)[signal]));
+    void cleanUp().finally(() => process.exit(128 + number));
   });
 }

@@ -7,7 +7,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { chromiumArgs } from '../../scripts/chromium.cjs';
-import { onCleanup } from './cleanup.js';
+import { onCleanup, signalsLeftToCleanUp } from './cleanup.js';
 import type { SignedIn } from './signed-in-member.js';
 
 /** Lighthouse's mobile figures: the Performance score (0–100) and its main metrics. */
@@ -93,7 +93,9 @@ async function signInProfile(executablePath: string, profile: string, signedIn: 
     headless: true,
     args: chromiumArgs,
     ignoreHTTPSErrors: true,
+    ...signalsLeftToCleanUp,
   });
+  const close = onCleanup(() => context.close());
   try {
     await context.addCookies(
       signedIn.cookies.map((cookie) => ({
@@ -113,6 +115,6 @@ async function signInProfile(executablePath: string, profile: string, signedIn: 
       for (const { name, value } of items) storage.setItem(name, value);
     }, signedIn.storage);
   } finally {
-    await context.close();
+    await close();
   }
 }

@@ -2,7 +2,7 @@ import { benchApp } from './app-part.js';
 import { baseCommit, thisCommit } from './base-commit.js';
 import { projectRoot } from './bench-service.js';
 import { prepareCheckouts } from './checkouts.js';
-import { cleanUp } from './cleanup.js';
+import { cleanUp, stoppedBySignal } from './cleanup.js';
 import { benchService } from './service-part.js';
 
 const parts = { app: benchApp, service: benchService };
@@ -48,6 +48,7 @@ function readArguments(args: string[]): { named: string[]; base: { rev: string; 
 
 main()
   .catch((error: unknown) => {
+    if (stoppedBySignal()) return;
     console.error(error instanceof Error && !process.env['TALVORA_BENCH_TRACE'] ? error.message : error);
     process.exitCode = 1;
   })
