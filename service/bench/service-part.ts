@@ -10,6 +10,8 @@ const connections = 50;
 // The machine is shared and noisy: what is compared is measured back to back, round after round,
 // and the figures are the medians of the rounds (a ratio too, taken round by round).
 const rounds = 5;
+// Before and after the limiter flood only a change of a few per cent is looked for.
+const limiterRounds = 3;
 const floodRounds = 3;
 const floodSeconds = 20;
 
@@ -36,6 +38,6 @@ export async function benchService(checkouts: Checkout[]): Promise<void> {
   for (const service of lifted) await service.stop();
 
   const guarded = await startBoth(checkouts, {});
-  await limiterFlood(guarded, { rounds, seconds, connections });
+  await limiterFlood(guarded, { rounds: limiterRounds, seconds, connections });
   for (const service of guarded) await service.stop();
 }
