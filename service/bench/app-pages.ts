@@ -25,10 +25,10 @@ export interface Probes {
   untilUncovered(
     itemSelector: string,
     titleSelector: string,
-    count: number,
     timeout: number,
   ): Promise<{ x: number; y: number; at: number }>;
   untilFirstItemClicked(timeout: number): Promise<number | null>;
+  releaseFirstItem(): void;
   untilList(itemSelector: string, titleSelector: string, expected: ListReply, timeout: number): Promise<number>;
   untilQuiet(ms: number, timeout: number): Promise<void>;
 }

@@ -130,11 +130,12 @@ function report(sides: Side[], runs: number, lighthouseRuns: number): void {
     ),
   ]);
   for (const line of [
-    "usable list: a tap on the first job's title, sent at the first frame with the full list and no loading overlay",
-    'over it, timed to when its click reached the job (a tap that did not is sent again); the tap then opens the job.',
+    "usable list: a tap on the first job's title, sent at the first frame that shows the list (drawn in full or not)",
+    'with no loading overlay over it, timed to when its click reached the job (one that did not is sent again); the',
+    'tap then opens the job.',
     'longest task: the Long Tasks API, tasks running at any time from the tap to the full list; 0 when none took 50 ms.',
-    'key to paint: a signed-in member opens the list; once it is uncovered and quiet, from the keydown to the list',
-    "showing the search's reply, two frames later. Page-clock times start at the input event's own time stamp.",
+    'key to paint: a signed-in member opens the list; once all of it is shown and the page quiet, from the keydown to',
+    "the list showing all of the search's reply, two frames later. Page-clock times start at the input's own time stamp.",
   ])
     console.log(`  ${line}`);
 

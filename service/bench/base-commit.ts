@@ -18,7 +18,9 @@ export async function baseCommit(root: string, named: { rev: string; by: string 
   if (rev === undefined) {
     const branch = await git(root, 'branch', '--show-current');
     if (branch !== 'main') {
-      rev = await git(root, 'merge-base', 'HEAD', 'main');
+      rev = await git(root, 'merge-base', 'HEAD', 'main').catch(() => {
+        throw new Error('This checkout has no branch main to compare with: name a base with --base <rev>');
+      });
       why = `where ${branch === '' ? 'this detached HEAD' : `branch ${branch}`} left main`;
     } else if ((await git(root, 'status', '--porcelain')) !== '') {
       rev = 'HEAD';

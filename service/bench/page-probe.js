@@ -25,13 +25,20 @@
     );
   }
 
+  // The probe tap on the first item is held here, before the app's handler, so that it does not open
+  // the job while the rest of the list is still being measured: it counts as answered when its click
+  // reaches the item, the moment that handler would run.
   let firstItem = null;
   let firstItemClickAt;
+  let holding = false;
   addEventListener(
     'click',
     (event) => {
       const item = event.target instanceof Element ? event.target.closest('ion-item') : null;
-      if (item !== null && item === firstItem) firstItemClickAt ??= performance.now();
+      if (item === null || item !== firstItem || !holding) return;
+      firstItemClickAt ??= performance.now();
+      event.stopImmediatePropagation();
+      event.preventDefault();
     },
     { capture: true },
   );
@@ -81,14 +88,15 @@
     },
 
     /**
-     * The first frame at which the list is complete, no loading overlay is shown and the first item's
-     * title is on screen with nothing over it: where a tap should land, and that frame's time.
+     * The first frame at which the list shows, no loading overlay is shown and the first item's title
+     * is on screen with nothing over it: where a tap should land, and that frame's time. The rest of
+     * the list may still be on its way; a tap then waits for what the page is doing, and counts it.
      */
-    untilUncovered(itemSelector, titleSelector, count, timeout) {
+    untilUncovered(itemSelector, titleSelector, timeout) {
       return until(
         () => {
           const items = document.querySelectorAll(itemSelector);
-          if (items.length < count || loadingShown()) return null;
+          if (items.length === 0 || loadingShown()) return null;
           const title = items[0].querySelector(titleSelector);
           if (title === null) return null;
           const box = title.getBoundingClientRect();
@@ -102,6 +110,7 @@
           if (hit === null || hit.closest('ion-item') !== items[0]) return null;
           firstItem = items[0];
           firstItemClickAt = undefined;
+          holding = true;
           return { x, y, at: performance.now() };
         },
         timeout,
@@ -109,7 +118,12 @@
       );
     },
 
-    /** When the first item's click reached it (the moment its handler runs), or null if it did not in time. */
+    /** Clicks on the first item reach the app again. */
+    releaseFirstItem() {
+      holding = false;
+    },
+
+    /** When the held click on the first item reached it, or null if none did in time. */
     async untilFirstItemClicked(timeout) {
       try {
         await until(() => firstItemClickAt !== undefined, timeout, 'a click on the first item');

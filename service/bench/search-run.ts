@@ -38,18 +38,23 @@ export async function searchReply(service: RunningService, keyword: string): Pro
 }
 
 /**
- * A signed-in member opens the job list, and once it is shown uncovered and the page is quiet, types one
- * key into its search bar: the page's clock from the key's keydown until the list shows the search's
- * reply, two frames later.
+ * A signed-in member opens the job list, and once all of it is shown uncovered and the page is quiet,
+ * types one key into its search bar: the page's clock from the key's keydown until the list shows all
+ * of the search's reply, two frames later.
  */
 export async function searchRun(browser: Browser, signedIn: SignedIn, search: SearchKey): Promise<number> {
   const { context, page } = await phonePage(browser, { storageState: storageState(signedIn) });
   try {
     await page.goto(`${signedIn.origin}/home-results`, { waitUntil: 'commit' });
     await page.evaluate(
-      ({ items, title, count, timeout }) =>
-        (globalThis as unknown as ProbedPage).talvoraBench.untilUncovered(items, title, count, timeout),
-      { items: selectors.jobItems, title: selectors.jobTitle, count: jobCount, timeout },
+      ({ items, count, timeout }) =>
+        (globalThis as unknown as ProbedPage).talvoraBench.untilCount(items, count, timeout),
+      { items: selectors.jobItems, count: jobCount, timeout },
+    );
+    await page.evaluate(
+      ({ items, title, timeout }) =>
+        (globalThis as unknown as ProbedPage).talvoraBench.untilUncovered(items, title, timeout),
+      { items: selectors.jobItems, title: selectors.jobTitle, timeout },
     );
     await page.locator(selectors.searchInput).tap();
     // The work a first touch sets off (drawing the side menu, say) is not the key's.

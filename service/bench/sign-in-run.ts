@@ -13,7 +13,8 @@ export interface SignInRun {
   jobListInPage: number;
   /**
    * The page's clock from the tap's touchstart until a tap on the first job's title, sent at the first
-   * frame that shows the full list with no loading overlay over it, reached that job (its click handler).
+   * frame that shows the list with no loading overlay over it, reached that job (where its click
+   * handler runs); after the measures one more tap checks that it opens the job.
    */
   usable: number;
   /** The longest main-thread task (Long Tasks API: 0 when none was 50 ms or more) from the tap to the full list. */
@@ -50,19 +51,23 @@ export async function signInRun(
 
     const tapped = performance.now();
     await button.tap();
-    const listAt = await page.evaluate(
-      ({ items, count, timeout }) =>
-        (globalThis as unknown as ProbedPage).talvoraBench.untilCount(items, count, timeout),
-      { items: selectors.jobItems, count: jobCount, timeout },
-    );
-    const jobList = performance.now() - tapped;
+    // The full list and the first job answering are waited for side by side: the job may answer first.
+    let jobList = Number.NaN;
+    const listed = page
+      .evaluate(
+        ({ items, count, timeout }) =>
+          (globalThis as unknown as ProbedPage).talvoraBench.untilCount(items, count, timeout),
+        { items: selectors.jobItems, count: jobCount, timeout },
+      )
+      .then((at) => ((jobList = performance.now() - tapped), at));
+    const [listAt, answeredAt] = await Promise.all([listed, untilFirstJobAnswers(page)]);
     const tapAt = await page.evaluate(() => (globalThis as unknown as ProbedPage).talvoraBench.inputAt('touchstart'));
     if (tapAt === undefined) throw new Error('The tap on "Login" never reached the page');
-    const answeredAt = await untilFirstJobAnswers(page);
     const longestTask = await page.evaluate(
       ({ from, to }) => (globalThis as unknown as ProbedPage).talvoraBench.longestTask(from, to),
       { from: tapAt, to: listAt },
     );
+    await opensFirstJob(page);
     return { ready, readyInPage, jobList, jobListInPage: listAt - tapAt, usable: answeredAt - tapAt, longestTask };
   } finally {
     await context.close();
@@ -90,25 +95,38 @@ async function untilTypingLands(page: Page): Promise<number> {
 }
 
 /**
- * Taps the first job's title as soon as the list shows uncovered, until a tap reaches the job (a tap
- * that an overlay shown later or a busy page swallowed is tried again). Returns when the job's click
- * handler ran, after checking that the tap opened the job.
+ * Taps the first job's title as soon as the list shows uncovered (whether or not all of it is drawn),
+ * until a tap reaches the job (one that an overlay shown later or a busy page swallowed is sent again).
+ * The tap is held before the app's handler, so that the list stays; returns when it reached the job.
  */
 async function untilFirstJobAnswers(page: Page): Promise<number> {
   for (let attempt = 0; attempt < 5; attempt++) {
-    const spot = await page.evaluate(
-      ({ items, title, count, timeout }) =>
-        (globalThis as unknown as ProbedPage).talvoraBench.untilUncovered(items, title, count, timeout),
-      { items: selectors.jobItems, title: selectors.jobTitle, count: jobCount, timeout },
-    );
+    const spot = await uncoveredFirstJob(page);
     await page.touchscreen.tap(spot.x, spot.y);
     const clickedAt = await page.evaluate(() =>
       (globalThis as unknown as ProbedPage).talvoraBench.untilFirstItemClicked(3_000),
     );
-    if (clickedAt !== null) {
-      await page.waitForURL((url) => !url.pathname.startsWith('/home-results'), { timeout });
-      return clickedAt;
-    }
+    if (clickedAt !== null) return clickedAt;
   }
   throw new Error('Five taps on the first job of the list never reached it');
+}
+
+/** Whether the first job's tap is the app's: one more, let through, opens the job. */
+async function opensFirstJob(page: Page): Promise<void> {
+  const spot = await uncoveredFirstJob(page);
+  await page.evaluate(() => (globalThis as unknown as ProbedPage).talvoraBench.releaseFirstItem());
+  await page.touchscreen.tap(spot.x, spot.y);
+  await page
+    .waitForURL((url) => !url.pathname.startsWith('/home-results'), { timeout })
+    .catch(() => {
+      throw new Error('A tap on the first job of the list did not open it');
+    });
+}
+
+function uncoveredFirstJob(page: Page): Promise<{ x: number; y: number; at: number }> {
+  return page.evaluate(
+    ({ items, title, timeout }) =>
+      (globalThis as unknown as ProbedPage).talvoraBench.untilUncovered(items, title, timeout),
+    { items: selectors.jobItems, title: selectors.jobTitle, timeout },
+  );
 }
