@@ -15,7 +15,10 @@ const serviceEntry = join(root, 'service', 'dist', 'entry.cjs');
  */
 async function startServiceProcess(prefix, env, checkout = root) {
   const dataDir = mkdtempSync(join(tmpdir(), prefix));
-  const child = spawn(process.execPath, [join(checkout, 'service', 'dist', 'main.js')], {
+  // Another checkout's own starter knows where its compiled service starts.
+  const entry =
+    checkout === root ? serviceEntry : require(join(checkout, 'scripts', 'service-process.cjs')).serviceEntry;
+  const child = spawn(process.execPath, [entry], {
     cwd: checkout,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, TALVORA_DATA: dataDir, ...env },
