@@ -10,12 +10,16 @@ const serviceEntry = join(root, 'service', 'dist', 'entry.cjs');
 /**
  * The compiled service as `npm start` runs it, on a fresh data folder (named after `prefix`) with its
  * demo data, and `env` on top of this process's environment. Resolves once it listens; its log is read
- * and dropped, as a log collector would. `stop()` ends it and removes the data folder.
+ * and dropped, as a log collector would. `stop()` ends it and removes the data folder. `checkout` names
+ * another checkout of the project whose compiled service to run (the benchmark's earlier commit).
  */
-async function startServiceProcess(prefix, env) {
+async function startServiceProcess(prefix, env, checkout = root) {
   const dataDir = mkdtempSync(join(tmpdir(), prefix));
-  const child = spawn(process.execPath, [serviceEntry], {
-    cwd: root,
+  // Another checkout's own starter knows where its compiled service starts.
+  const entry =
+    checkout === root ? serviceEntry : require(join(checkout, 'scripts', 'service-process.cjs')).serviceEntry;
+  const child = spawn(process.execPath, [entry], {
+    cwd: checkout,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, TALVORA_DATA: dataDir, ...env },
   });
