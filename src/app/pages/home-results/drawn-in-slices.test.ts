@@ -27,17 +27,24 @@ describe('DrawnInSlices', () => {
     expect(turns).toHaveLength(0);
   });
 
-  it('starts over for a new list, and no slice of the earlier one is drawn', async () => {
+  it('a new list takes the rows already drawn at once, then goes on in slices; no slice of the earlier list is drawn', async () => {
     const list = signal(numbers(10));
     const drawn = new DrawnInSlices(list, { first: 4, next: 3 }, nextTurn);
     drawn.restart();
-    list.set([100, 101, 102, 103, 104, 105]);
-    drawn.restart();
-    expect(drawn.shown()).toEqual([100, 101, 102, 103]);
-    await turn(); // the earlier list's turn: it draws nothing
-    expect(drawn.shown()).toEqual([100, 101, 102, 103]);
     await turn();
-    expect(drawn.shown()).toEqual([100, 101, 102, 103, 104, 105]);
+    expect(drawn.shown()).toHaveLength(7);
+
+    list.set(numbers(20).map((n) => n + 100));
+    drawn.restart();
+    expect(drawn.shown()).toEqual(numbers(7).map((n) => n + 100));
+    await turn(); // the earlier list's turn: it draws nothing
+    expect(drawn.shown()).toHaveLength(7);
+    await turn();
+    expect(drawn.shown()).toHaveLength(10);
+
+    list.set([1, 2]);
+    drawn.restart();
+    expect(drawn.shown()).toEqual([1, 2]);
   });
 
   it('a list shorter than the first slice is whole at once', () => {

@@ -13,7 +13,8 @@ export const afterPaint = (): Promise<void> =>
 /**
  * A long list drawn a slice at a time: the first screenful at once, then the rest in slices, each
  * after the last was painted, so that the screen answers a tap in between. `shown` holds every item
- * once done; a new list starts over, and a slice for an earlier list is never drawn.
+ * once done. A new list (a search) takes the rows already drawn at once and draws the rest in slices;
+ * a slice for an earlier list is never drawn.
  */
 export class DrawnInSlices<T> {
   private readonly count = signal(0);
@@ -31,7 +32,8 @@ export class DrawnInSlices<T> {
   /** Call when the list is set: draws its first slice with it, and the rest later. */
   restart(): void {
     const run = ++this.run;
-    this.count.set(this.sizes.first);
+    // Rows already drawn take the new list's items in place, which costs far less than drawing anew.
+    this.count.set(Math.max(this.sizes.first, Math.min(this.count(), this.list().length)));
     void this.drawRest(run);
   }
 
