@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { FormPiecesModule } from '../../components/form-pieces/form-pieces.module';
+import { TextFieldsModule } from '../../components/form-pieces/text-fields.module';
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
 import { ChangePasswordPage } from './change-password.page';
 
@@ -14,7 +14,7 @@ import { ChangePasswordPage } from './change-password.page';
     ReactiveFormsModule,
     RouterModule.forChild([{ path: '', component: ChangePasswordPage }]),
     ScreenToolkitModule,
-    FormPiecesModule,
+    TextFieldsModule,
   ],
   declarations: [ChangePasswordPage],
 })

@@ -4,7 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonText } from '@ionic/angular/ion-text';
 
-import { FormPiecesModule } from '../../components/form-pieces/form-pieces.module';
+import { TextFieldsModule } from '../../components/form-pieces/text-fields.module';
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
 import { LoginPage } from './login.page';
 
@@ -15,7 +15,7 @@ import { LoginPage } from './login.page';
     ReactiveFormsModule,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
     ScreenToolkitModule,
-    FormPiecesModule,
+    TextFieldsModule,
     IonText,
   ],
   declarations: [LoginPage],
