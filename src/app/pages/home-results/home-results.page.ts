@@ -37,9 +37,9 @@ export interface SearchInput {
   detail?: { value?: string | null };
 }
 
-/** A first slice that fills the screen below the header, then slices of 8: about 100 ms each on a slow phone. */
+/** A first slice that fills the screen below the header, then slices of about 100 ms each. */
 function jobSlices() {
-  return { first: Math.ceil((typeof innerHeight === 'number' ? innerHeight : 900) / 120), next: 8 };
+  return { first: Math.ceil((typeof innerHeight === 'number' ? innerHeight : 900) / 120), budget: 100 };
 }
 
 /** The job list: recent vacancies or one category's, keyword search, adverts and the slider. */
