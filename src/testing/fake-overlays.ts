@@ -8,16 +8,21 @@ type Closing = { role?: string };
  * Stand-ins for the toolkit's overlay controllers that behave like the toolkit on the points the app
  * relies on: an overlay closes itself after its duration once shown; it tells `onWillDismiss`
  * listeners when it begins to close and `onDidDismiss` listeners after that, and each hears only a
- * closing that comes after it was asked; the controller's `dismiss` closes the showing overlay that
- * was created last (the toolkit picks by page order, and overlays join the page when created), or
- * rejects when none shows.
+ * closing that comes after it was asked; the controller's `dismiss` closes the overlay that was
+ * created last among those not yet hidden (the toolkit picks by page order, and overlays join the
+ * page when created), one still playing its closing included, or rejects when none is.
  */
+// How long an overlay's closing plays before the toolkit hides it.
+const closingMs = 150;
+
 export class FakeLoading {
   /** Shown and not yet closing. */
   presented = false;
   closed = false;
   /** Taken out of the page without being shown. */
   removed = false;
+  /** Closing, and not yet hidden: the toolkit's own `dismiss` still picks it. */
+  leaving = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private willListeners: Array<(detail: Closing) => void> = [];
   private didListeners: Array<(detail: Closing) => void> = [];
@@ -34,6 +39,8 @@ export class FakeLoading {
     if (!this.presented) return false;
     this.presented = false;
     this.closed = true;
+    this.leaving = true;
+    setTimeout(() => (this.leaving = false), closingMs);
     clearTimeout(this.timer);
     const detail = { role: undefined };
     const [will, did] = [this.willListeners, this.didListeners];
@@ -76,7 +83,7 @@ export class FakeLoadingController {
   }
 
   dismiss(): Promise<boolean> {
-    const top = this.shown.at(-1);
+    const top = this.created.filter((overlay) => overlay.presented || overlay.leaving).at(-1);
     return top ? top.dismiss() : Promise.reject('overlay does not exist');
   }
 }

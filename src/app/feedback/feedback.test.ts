@@ -74,6 +74,23 @@ describe('Feedback', () => {
     });
   });
 
+  it('closes one more overlay at each dismiss, also while the one before is still playing its closing', async () => {
+    feedback.showLoading();
+    feedback.showLoading();
+    feedback.showLoading();
+    await settle();
+    expect(overlays.loading.shown).toHaveLength(3);
+    // The three start-up replies come one after another.
+    feedback.dismiss({ quiet: true });
+    feedback.dismiss({ quiet: true });
+    feedback.dismiss({ quiet: true });
+    await settle();
+    expect(overlays.loading.created.map((o) => o.closed)).toEqual([true, true, true]);
+    feedback.dismiss();
+    await settle();
+    expect(log).not.toHaveBeenCalled();
+  });
+
   describe('a reply that comes before its overlay is up', () => {
     const quietly = { quiet: true };
 

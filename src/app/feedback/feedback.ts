@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { failureLogText, failureText } from './failure-text';
 import { loadingDuration, pleaseWait, toastDuration } from './feedback-texts';
+import { OpenLoadings } from './open-loadings';
 import { OverlayControllers } from './overlay-controllers';
 import { showPagesWhenNoOverlay } from './pages-release';
 import { ShownLoading } from './shown-loading';
@@ -19,12 +20,13 @@ export interface DismissOptions {
 @Injectable({ providedIn: 'root' })
 export class Feedback {
   private readonly overlays = inject(OverlayControllers);
+  private readonly loadings = new OpenLoadings();
 
   /** The immediate pattern: the overlay is shown at once and closes by itself after 2000 ms. */
   showLoading(): ShownLoading {
     const shown = new ShownLoading();
     this.createLoading().then(
-      (overlay) => shown.made(overlay),
+      (overlay) => shown.made(overlay, (made) => this.show(made)),
       (failure: unknown) => this.logFailure(failure),
     );
     return shown;
@@ -35,7 +37,7 @@ export class Feedback {
    * then closes as soon as it shows.
    */
   dismissOnReply(own: ShownLoading | undefined, dismiss: () => void, options: DismissOptions = {}): void {
-    if (own?.claim((overlay) => void overlay.dismiss().then((closed) => this.dismissed(closed, options)))) return;
+    if (own?.claim((overlay) => this.close(overlay, options))) return;
     dismiss();
   }
 
@@ -44,6 +46,7 @@ export class Feedback {
     const overlay = await this.overlays.use(({ loading }) =>
       loading.create({ message: pleaseWait, duration: loadingDuration }),
     );
+    this.loadings.add(overlay);
     void overlay.onDidDismiss().then(() => showPagesWhenNoOverlay());
     return overlay;
   }
@@ -54,22 +57,19 @@ export class Feedback {
    */
   presentThen(overlay: HTMLIonLoadingElement, followUp: () => void): void {
     void overlay.onWillDismiss().then(() => followUp());
-    void overlay.present();
+    this.show(overlay);
   }
 
   /** Drops an overlay that will never be shown, so it does not linger in the page. */
   discard(overlay: HTMLIonLoadingElement): void {
+    this.loadings.remove(overlay);
     overlay.remove();
   }
 
+  /** Closes the topmost loading overlay that is open and not closing already; with none, nothing at all. */
   dismiss(options: DismissOptions = {}): void {
-    this.overlays
-      .use(({ loading }) => loading.dismiss())
-      .then(
-        (closed) => this.dismissed(closed, options),
-        // None open: nothing to close, nothing to say.
-        () => undefined,
-      );
+    const topmost = this.loadings.takeTopmost();
+    if (topmost) this.close(topmost, options);
   }
 
   /** An alert with the text as sub-header, shown as text, and one "OK" button. */
@@ -104,7 +104,15 @@ export class Feedback {
     console.log(failureLogText(failure));
   }
 
-  private dismissed(closed: boolean, { quiet }: DismissOptions): void {
-    if (closed && !quiet) console.log('dismissed');
+  private show(overlay: HTMLIonLoadingElement): void {
+    this.loadings.shown(overlay);
+    void overlay.present();
+  }
+
+  private close(overlay: HTMLIonLoadingElement, { quiet }: DismissOptions): void {
+    this.loadings.remove(overlay);
+    void overlay.dismiss().then((closed) => {
+      if (closed && !quiet) console.log('dismissed');
+    });
   }
 }

@@ -37,9 +37,12 @@ export interface SearchInput {
   detail?: { value?: string | null };
 }
 
-/** A first slice that fills the screen below the header, then slices of about 100 ms each. */
+/**
+ * A first slice that fills the screen below the header, then slices of 16: about 170 ms each on a slow
+ * phone. Smaller slices cost more in all, as each slice has its own fixed cost to the toolkit.
+ */
 function jobSlices() {
-  return { first: Math.ceil((typeof innerHeight === 'number' ? innerHeight : 900) / 120), budget: 100 };
+  return { first: Math.ceil((typeof innerHeight === 'number' ? innerHeight : 900) / 120), next: 16 };
 }
 
 /** The job list: recent vacancies or one category's, keyword search, adverts and the slider. */
