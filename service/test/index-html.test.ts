@@ -3,14 +3,19 @@ import { describe, expect, it } from 'vitest';
 // The build's own rules, in plain JavaScript beside the app's start-up loading; tested here, in Node.
 // @ts-expect-error: a script of the project, in plain JavaScript
 const codeLoading = (await import('../../src/app/code-loading/index-html.mjs')) as {
-  indexHtmlWithCodeLoading: (html: string, metafile: unknown, files: string[], sources?: string[]) => string;
+  indexHtmlWithCodeLoading: (
+    html: string,
+    metafile: unknown,
+    files: string[],
+    sources?: { paint: string[]; tap: string[] },
+  ) => string;
   toolkitLoads: (metafile: unknown) => string[];
   laterFiles: (files: string[], html: string) => string[];
   preloadFiles: (metafile: unknown, chunks: string[], html: string) => string[];
   sourceChunks: (metafile: unknown, sources: string[]) => string[];
   unmatchedSources: (metafile: unknown, sources: string[]) => string[];
   withLaterFiles: (html: string, files: string[]) => string;
-  withPreloads: (html: string, files: string[]) => string;
+  withPreloads: (html: string, files: string[], priority?: string) => string;
   withPicturePreload: (html: string, address: string) => string;
 };
 const {
@@ -44,6 +49,7 @@ const metafile = {
         loaded('chunk-LOGIN.js'),
         loaded('chunk-GESTURE.js'),
         loaded('chunk-BACK.js'),
+        loaded('chunk-OVERLAY.js'),
       ),
       entryPoint: 'src/main.ts',
     },
@@ -60,6 +66,11 @@ const metafile = {
     ),
     'chunk-INPUT.js': output(['node_modules/@ionic/core/components/ion-input.js'], imported('chunk-SHARED.js')),
     'chunk-LATER.js': output(['src/app/pages/register/register.module.ts']),
+    'chunk-OVERLAY.js': output(
+      ['src/app/feedback/overlay-toolkit.ts'],
+      imported('chunk-SHARED.js'),
+      imported('chunk-INPUT.js'),
+    ),
     'chunk-LOGIN.js.map': output(['src/app/pages/login/login.module.ts']),
   },
 };
@@ -88,6 +99,9 @@ describe('what the build writes into index.html', () => {
       '<script src="main-M.js" type="module"></script><link rel="modulepreload" href="chunk-LOGIN.js"></head>',
     );
     expect(withPreloads(html, [])).toBe(html);
+    expect(withPreloads(html, ['chunk-LATER.js'], 'low')).toContain(
+      '<link rel="modulepreload" href="chunk-LATER.js" fetchpriority="low"></head>',
+    );
   });
 
   it('names the sources that no chunk holds, so the build can refuse them', () => {
@@ -107,7 +121,8 @@ describe('what the build writes into index.html', () => {
   });
 
   it('a build whose first-screen sources have moved fails rather than loading them late', () => {
-    expect(() => indexHtmlWithCodeLoading(html, metafile, ['main-M.js'])).toThrow(
+    const { 'chunk-OVERLAY.js': _, ...outputs } = metafile.outputs;
+    expect(() => indexHtmlWithCodeLoading(html, { outputs }, ['main-M.js'])).toThrow(
       /src\/app\/feedback\/overlay-toolkit\.ts/,
     );
   });
@@ -116,22 +131,26 @@ describe('what the build writes into index.html', () => {
     expect(toolkitLoads(metafile)).toEqual(['chunk-GESTURE.js', 'chunk-BACK.js']);
   });
 
-  it('writes both into a build whose sources it finds', () => {
+  it("writes both into a build whose sources it finds, the first tap's code behind the first paint's", () => {
     const files = ['main-M.js', 'chunk-SHARED.js', 'chunk-CORE.js', 'chunk-LOGIN.js', 'chunk-INPUT.js'];
     const page = indexHtmlWithCodeLoading(
       html,
       metafile,
-      [...files, 'chunk-GESTURE.js', 'chunk-BACK.js', 'chunk-LATER.js'],
-      ['src/main.ts', 'src/app/pages/login/login.module.ts'],
+      [...files, 'chunk-GESTURE.js', 'chunk-BACK.js', 'chunk-OVERLAY.js', 'chunk-LATER.js'],
+      { paint: ['src/main.ts', 'src/app/pages/login/login.module.ts'], tap: ['src/app/feedback/overlay-toolkit.ts'] },
     );
-    const preloads = [...page.matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
+    const preloads = [...page.matchAll(/modulepreload" href="([^"]+)"( fetchpriority="low")?/g)].map(
+      (m) => `${m[1]}${m[2] ? ' (low)' : ''}`,
+    );
+    // A file that both need (chunk-INPUT.js) is named once, for the paint.
     expect(preloads).toEqual([
       'chunk-SHARED.js',
-      'chunk-BACK.js',
       'chunk-CORE.js',
-      'chunk-GESTURE.js',
       'chunk-INPUT.js',
       'chunk-LOGIN.js',
+      'chunk-BACK.js (low)',
+      'chunk-GESTURE.js (low)',
+      'chunk-OVERLAY.js (low)',
     ]);
     expect(page).toContain('id="app-code">["chunk-LATER.js"]</script>');
   });

@@ -1,15 +1,18 @@
-// What the build writes into index.html for the start-up loading (run by scripts/build-app.mjs):
-// a module preload for every chunk the first screen needs (its sources' chunks and the toolkit's own
-// loads), so they load beside the app rather than one after another, and the list of every other code file, which the app fetches once its first
-// screen is shown (app-code-preloads.ts). Plain functions over text: the build does the file work.
+// What the build writes into index.html for the start-up loading (run by scripts/build-app.mjs): a
+// module preload for every chunk the first screen needs (its sources' chunks and the toolkit's own
+// loads), so they load beside the app rather than one after another, and the list of every other code
+// file, which the app fetches once its first screen is shown (app-code-preloads.ts). Plain functions
+// over text: the build does the file work.
 
-/** The sources whose chunks the sign-in screen needs at start: every page loads with the overlays. */
-export const firstScreenSources = [
-  'src/main.ts',
-  'src/app/pages/login/login.module.ts',
-  'src/app/feedback/overlay-toolkit.ts',
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
-];
+/**
+ * The sources whose chunks the sign-in screen needs at start. `paint`: what it draws with. `tap`: what
+ * its first tap needs (every page loads with the overlays), preloaded at low priority beside the
+ * toolkit's own loads, so that they come before that tap without holding back the first paint.
+ */
+export const firstScreenSources = {
+  paint: ['src/main.ts', 'src/app/pages/login/login.module.ts', 'node_modules/@capacitor/preferences/dist/esm/web.js'],
+  tap: ['src/app/feedback/overlay-toolkit.ts'],
+};
 
 /** The id of the element that lists the later code files; app-code-preloads.ts reads it. */
 export const appCodeListId = 'app-code';
@@ -64,10 +67,11 @@ export function toolkitLoads(metafile) {
     .map((next) => next.path);
 }
 
-/** `html` with a module preload for each file, at the end of its head. */
-export function withPreloads(html, files) {
+/** `html` with a module preload for each file, at the end of its head; `priority` as fetchpriority. */
+export function withPreloads(html, files, priority) {
   if (files.length === 0) return html;
-  const links = files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  const hint = priority ? ` fetchpriority="${priority}"` : '';
+  const links = files.map((file) => `<link rel="modulepreload" href="${file}"${hint}>`).join('');
   return html.replace('</head>', `${links}</head>`);
 }
 
@@ -96,7 +100,7 @@ export function withPicturePreload(html, address) {
  * load late. `files` are the build's output file names; `sources` the first screen's.
  */
 export function indexHtmlWithCodeLoading(html, metafile, files, sources = firstScreenSources) {
-  const unmatched = unmatchedSources(metafile, sources);
+  const unmatched = unmatchedSources(metafile, [...sources.paint, ...sources.tap]);
   if (unmatched.length > 0) {
     throw new Error(`The first screen's preloads name sources the build does not hold: ${unmatched.join(', ')}`);
   }
@@ -104,6 +108,8 @@ export function indexHtmlWithCodeLoading(html, metafile, files, sources = firstS
   if (toolkit.length === 0)
     throw new Error("The build's entry loads none of the toolkit's own chunks: the rule needs a look");
   // By the sources a chunk holds: after the chunk merge only the app's own entry is named as one.
-  const preloaded = withPreloads(html, preloadFiles(metafile, [...sourceChunks(metafile, sources), ...toolkit], html));
+  const painted = withPreloads(html, preloadFiles(metafile, sourceChunks(metafile, sources.paint), html));
+  const tapChunks = [...sourceChunks(metafile, sources.tap), ...toolkit];
+  const preloaded = withPreloads(painted, preloadFiles(metafile, tapChunks, painted), 'low');
   return withLaterFiles(preloaded, laterFiles(files, preloaded));
 }
