@@ -36,7 +36,14 @@ const types: Record<string, string> = {
 
 const suffixes: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 // The build names its scripts and styles by their content: such a file never changes under its name.
-const contentNamed = /-[A-Z0-9]{8,}\.(js|css)$/;
+// Its entry files take eight capitals and digits ("main-PY3DTMFK.js"), its merged chunks eight
+// characters of either case, "_" or "-" ("chunk-09NQjpss.js").
+const contentNamed = /^(chunk-[\w-]{8}|[a-z-]+-[A-Z0-9]{8})\.(js|css)$/;
+
+/** Whether the build named a file of its folder (`name`, relative to it) by its content. */
+export function isContentNamed(name: string): boolean {
+  return contentNamed.test(name);
+}
 
 /** The built app, read once into memory with its compressed copies: served without touching the disk. */
 export function loadAppFiles(webRoot: string): Map<string, AppFile> {
@@ -60,7 +67,7 @@ export function loadAppFiles(webRoot: string): Map<string, AppFile> {
     const urlPath = `/${name.split(path.sep).join('/')}`;
     files.set(urlPath, {
       type: types[path.extname(name).toLowerCase()] ?? 'application/octet-stream',
-      cacheControl: contentNamed.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      cacheControl: isContentNamed(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
       etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
       body,
       encoded,
