@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 // The build's own rules, in plain JavaScript beside the app's start-up loading; tested here, in Node.
-// @ts-expect-error: a script of the project, in plain JavaScript
-const codeLoading = (await import('../../src/app/code-loading/index-html.mjs')) as {
-  indexHtmlWithCodeLoading: (
-    html: string,
-    metafile: unknown,
-    files: string[],
-    sources?: { paint: string[]; tap: string[] },
-  ) => string;
-  toolkitLoads: (metafile: unknown) => string[];
-  laterFiles: (files: string[], html: string) => string[];
-  preloadFiles: (metafile: unknown, chunks: string[], html: string) => string[];
-  sourceChunks: (metafile: unknown, sources: string[]) => string[];
-  unmatchedSources: (metafile: unknown, sources: string[]) => string[];
-  withLaterFiles: (html: string, files: string[]) => string;
-  withPreloads: (html: string, files: string[], priority?: string) => string;
-  withPicturePreload: (html: string, address: string) => string;
-};
-const {
+import {
   indexHtmlWithCodeLoading,
   laterFiles,
   preloadFiles,
@@ -28,7 +11,7 @@ const {
   withLaterFiles,
   withPreloads,
   withPicturePreload,
-} = codeLoading;
+} from '../../src/app/code-loading/index-html.mjs';
 
 type Import = { path: string; kind: string };
 const imported = (path: string): Import => ({ path, kind: 'import-statement' });

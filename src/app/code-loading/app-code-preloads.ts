@@ -2,9 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
 import { FirstScreen } from './first-screen';
-
-/** The id of the element in which the build lists the code files the start does not load (index-html.mjs). */
-export const appCodeListId = 'app-code';
+import { appCodeListId } from './index-html.mjs';
 
 // Plain file names beside index.html: nothing from the list can point the page elsewhere.
 const codeFileName = /^[\w.-]+\.js$/;
