@@ -39,6 +39,7 @@ import { PasswordHasher } from './security/password-hasher.js';
 import { serverSecret } from './security/server-secret.js';
 import { sessionTimes } from './security/sessions.js';
 import type { TlsMaterial } from './security/tls.js';
+import type { Timer } from './timer.js';
 
 export interface BuildOptions {
   /** Without it the server speaks plain HTTP, which only tests (through inject) use. */
@@ -47,6 +48,8 @@ export interface BuildOptions {
   logStream?: DestinationStream;
   mailer?: Mailer;
   hasher?: PasswordHasher;
+  /** The clock and waits of the attempt limits and of the password hasher made here. */
+  timer?: Timer;
 }
 
 export interface Service {
@@ -82,8 +85,9 @@ async function buildOn(
 ): Promise<Service> {
   recoverUploads(folder, store);
   store.sessions.removeExpired();
-  const hasher = options.hasher ?? new PasswordHasher(settings.hashMemoryBytes);
+  const hasher = options.hasher ?? new PasswordHasher(settings.hashMemoryBytes, undefined, options.timer);
   if (store.demoPending) await seedDemoData(store, folder, hasher, { openJobs: settings.demoJobs });
+  hasher.followStore(() => store.members.passwordHashes());
   const secret = serverSecret(settings.secret, folder.secretFile);
 
   const app = Fastify({
@@ -102,11 +106,15 @@ async function buildOn(
     store,
     vacancies: vacancyLists(store.jobs),
     secret,
-    limits: new AttemptLimits(settings.rateWindowSeconds, {
-      'sign-in': settings.signInLimit,
-      registration: settings.registrationLimit,
-      'forgot-password': settings.forgotPasswordLimit,
-    }),
+    limits: new AttemptLimits(
+      settings.rateWindowSeconds,
+      {
+        'sign-in': settings.signInLimit,
+        registration: settings.registrationLimit,
+        'forgot-password': settings.forgotPasswordLimit,
+      },
+      options.timer,
+    ),
     hasher,
     uploads: new UploadSlots(),
     mailer:
