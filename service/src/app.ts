@@ -20,7 +20,7 @@ import { RequestLog } from './http/request-log.js';
 import { requireOwnOrigin } from './http/request-origin.js';
 import { installTransportHeaders } from './http/security-headers.js';
 import { dropUnreadBodies } from './http/unread-body.js';
-import { loggerOptions } from './logging.js';
+import { loggerOptions, logStream } from './logging.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { accountRoutes } from './routes/account.js';
 import { categoryRoutes } from './routes/categories.js';
@@ -44,7 +44,7 @@ import type { Timer } from './timer.js';
 export interface BuildOptions {
   /** Without it the server speaks plain HTTP, which only tests (through inject) use. */
   https?: TlsMaterial;
-  /** Where the log lines go; by default standard output. */
+  /** Where the log lines go; by default standard output, as JSON. */
   logStream?: DestinationStream;
   mailer?: Mailer;
   hasher?: PasswordHasher;
@@ -91,7 +91,7 @@ async function buildOn(
   const secret = serverSecret(settings.secret, folder.secretFile);
 
   const app = Fastify({
-    logger: loggerOptions(options.logStream),
+    logger: loggerOptions(options.logStream ?? logStream('json')),
     logController: new RequestLog(),
     bodyLimit: defaultBodyLimit,
     return503OnClosing: true,
