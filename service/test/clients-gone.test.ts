@@ -87,6 +87,9 @@ beforeEach(async () => {
   return () => t.close();
 });
 
+/** How long a step over a real connection may take on a busy machine. */
+const socketTime = { timeout: 10_000 };
+
 /** Sends the request over a real TLS connection and answers at once, leaving it to be dropped. */
 function send(method: 'GET' | 'POST', url: string, fields: FieldList, headers: Record<string, string> = {}): Gone {
   const body = encode(fields);
@@ -106,7 +109,7 @@ function send(method: 'GET' | 'POST', url: string, fields: FieldList, headers: R
   sent.end(method === 'POST' ? body : undefined);
   const logged = vi.waitFor(
     () => expect(t.logged()).toContainEqual(expect.objectContaining({ path: url, status: clientGoneStatus })),
-    { timeout: 10_000 },
+    socketTime,
   );
   return { logged, leave: () => sent.destroy() };
 }
@@ -166,11 +169,11 @@ describe('a request whose client has gone', () => {
   it.each(hashingCases)('is dropped from the line of hashes when it is %s', async (_case, sendAndWait) => {
     held.state.holding = true;
     const first = held.hasher.hash('first-one');
-    await vi.waitFor(() => expect(held.seen).toEqual(['first-one']));
+    await vi.waitFor(() => expect(held.seen).toEqual(['first-one']), socketTime);
     const gone = sendAndWait();
-    await vi.waitFor(() => expect(held.hasher.queued).toBe(1));
+    await vi.waitFor(() => expect(held.hasher.queued).toBe(1), socketTime);
     gone.leave();
-    await vi.waitFor(() => expect(held.hasher.queued).toBe(0));
+    await vi.waitFor(() => expect(held.hasher.queued).toBe(0), socketTime);
     held.release();
     await first;
     await gone.logged;
@@ -190,7 +193,7 @@ describe('a request whose client has gone', () => {
       ['uname', email],
       ['pword', gonePassword],
     ]);
-    await vi.waitFor(() => expect(waits.waits).toHaveLength(1));
+    await vi.waitFor(() => expect(waits.waits).toHaveLength(1), socketTime);
     const aborted = new Promise((resolve) => waits.waits[0]?.addEventListener('abort', resolve, { once: true }));
     gone.leave();
     await aborted;
