@@ -11,7 +11,11 @@ export async function ensureDependencies() {
     .update(readFileSync(join(root, 'package-lock.json')))
     .digest('hex');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === lockHash) return;
-  console.log('Installing packages (npm ci)...');
+  const why = existsSync(join(root, 'node_modules')) ? 'package-lock.json has changed' : 'none are installed yet';
+  console.log(`Installing the packages with npm ci, as ${why}.`);
+  console.log(
+    '  This takes about two minutes, most of it compiling the SQLite binding, and prints little until it is done.',
+  );
   await run('npm', ['ci', '--no-audit', '--no-fund']);
   writeFileSync(stampFile, lockHash);
 }

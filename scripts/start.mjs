@@ -5,6 +5,8 @@ import { ensureDependencies } from './ensure-deps.mjs';
 import { runStatus } from './run.mjs';
 import { compileService, serviceEntry, serviceSettings } from './service.mjs';
 
+// Angular's CLI would otherwise stop a first start in a terminal to ask about sharing usage data.
+process.env.NG_CLI_ANALYTICS ??= 'false';
 await ensureDependencies();
 await compileService();
 const { checkStartSettings } = await serviceSettings();

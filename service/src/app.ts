@@ -20,7 +20,7 @@ import { RequestLog } from './http/request-log.js';
 import { requireOwnOrigin } from './http/request-origin.js';
 import { installTransportHeaders } from './http/security-headers.js';
 import { dropUnreadBodies } from './http/unread-body.js';
-import { loggerOptions } from './logging.js';
+import { loggerOptions, logStream } from './logging.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { accountRoutes } from './routes/account.js';
 import { categoryRoutes } from './routes/categories.js';
@@ -39,14 +39,17 @@ import { PasswordHasher } from './security/password-hasher.js';
 import { serverSecret } from './security/server-secret.js';
 import { sessionTimes } from './security/sessions.js';
 import type { TlsMaterial } from './security/tls.js';
+import type { Timer } from './timer.js';
 
 export interface BuildOptions {
   /** Without it the server speaks plain HTTP, which only tests (through inject) use. */
   https?: TlsMaterial;
-  /** Where the log lines go; by default standard output. */
+  /** Where the log lines go; by default standard output, as JSON. */
   logStream?: DestinationStream;
   mailer?: Mailer;
   hasher?: PasswordHasher;
+  /** The clock and waits of the attempt limits and of the password hasher made here. */
+  timer?: Timer;
 }
 
 export interface Service {
@@ -82,12 +85,13 @@ async function buildOn(
 ): Promise<Service> {
   recoverUploads(folder, store);
   store.sessions.removeExpired();
-  const hasher = options.hasher ?? new PasswordHasher(settings.hashMemoryBytes);
+  const hasher = options.hasher ?? new PasswordHasher(settings.hashMemoryBytes, undefined, options.timer);
   if (store.demoPending) await seedDemoData(store, folder, hasher, { openJobs: settings.demoJobs });
+  hasher.followStore(() => store.members.passwordHashes());
   const secret = serverSecret(settings.secret, folder.secretFile);
 
   const app = Fastify({
-    logger: loggerOptions(options.logStream),
+    logger: loggerOptions(options.logStream ?? logStream('json')),
     logController: new RequestLog(),
     bodyLimit: defaultBodyLimit,
     return503OnClosing: true,
@@ -102,11 +106,15 @@ async function buildOn(
     store,
     vacancies: vacancyLists(store.jobs),
     secret,
-    limits: new AttemptLimits(settings.rateWindowSeconds, {
-      'sign-in': settings.signInLimit,
-      registration: settings.registrationLimit,
-      'forgot-password': settings.forgotPasswordLimit,
-    }),
+    limits: new AttemptLimits(
+      settings.rateWindowSeconds,
+      {
+        'sign-in': settings.signInLimit,
+        registration: settings.registrationLimit,
+        'forgot-password': settings.forgotPasswordLimit,
+      },
+      options.timer,
+    ),
     hasher,
     uploads: new UploadSlots(),
     mailer:

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { LogFormat } from './logging.js';
+
 export const projectRoot = path.resolve(import.meta.dirname, '..', '..');
 
 export interface RateLimit {
@@ -31,6 +33,8 @@ export interface Settings {
   secret: string | undefined;
   /** Memory the password hashes running at once may take together. */
   hashMemoryBytes: number;
+  /** The form of the log; undefined: readable on a terminal, JSON elsewhere. */
+  logFormat: LogFormat | undefined;
   rateWindowSeconds: number;
   signInLimit: RateLimit;
   registrationLimit: RateLimit;
@@ -72,6 +76,7 @@ export function readSettings(env: Env = process.env): Settings {
       .filter((origin) => origin !== ''),
     secret,
     hashMemoryBytes: integer(env, 'TALVORA_HASH_MEMORY_MB', 128, 20, 65_536) * 1024 * 1024,
+    logFormat: oneOf(env, 'TALVORA_LOG_FORMAT', ['json', 'pretty'] as const),
     rateWindowSeconds: integer(env, 'TALVORA_RATE_WINDOW_SECONDS', 900, 1, 86_400),
     signInLimit: {
       perAddress: integer(env, 'TALVORA_RATE_SIGNIN_PER_ADDRESS', 30, 1, 1_000_000),
@@ -103,6 +108,12 @@ function defaultPublicHost(host: string, port: number): string {
 function text(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
   return value === undefined || value === '' ? undefined : value;
+}
+
+function oneOf<T extends string>(env: Env, name: string, values: readonly T[]): T | undefined {
+  const value = text(env, name);
+  if (value === undefined || values.includes(value as T)) return value as T | undefined;
+  throw new SettingsError(`${name} must be ${values.join(' or ')} (got ${JSON.stringify(value)})`);
 }
 
 function integer(env: Env, name: string, fallback: number, min: number, max: number): number {

@@ -4,6 +4,7 @@ import { DataFolderError } from './data-folder/data-folder-error.js';
 import { openDataFolder } from './data-folder/data-folder.js';
 import { readDemoMember } from './demo/demo-member.js';
 import { describeError } from './describe-error.js';
+import { logStream } from './logging.js';
 import { loadTls } from './security/tls.js';
 import { listenFailure, startUpLines } from './start-up.js';
 
@@ -11,7 +12,9 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const folder = openDataFolder(settings.dataDir);
   const https = await loadTls({ certFile: settings.tlsCertFile, keyFile: settings.tlsKeyFile, dir: folder.tls });
-  const { app, context } = await buildApp(settings, folder, { https });
+  // Readable for a person at a terminal; JSON for whatever reads the output otherwise.
+  const log = logStream(settings.logFormat ?? (process.stdout.isTTY ? 'pretty' : 'json'));
+  const { app, context } = await buildApp(settings, folder, { https, logStream: log });
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {

@@ -1,5 +1,7 @@
+import { prettyFactory } from 'pino-pretty';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { prettyOptions } from '../src/logging.js';
 import { Client } from './support/client.js';
 import { newMember, type SignedIn } from './support/members.js';
 import { startTestApp, type TestApp } from './support/test-app.js';
@@ -103,7 +105,8 @@ describe('bad input', () => {
 });
 
 describe('the log', () => {
-  it('holds one JSON line a request with method, path, status and time, and no secret', async () => {
+  /** A sign-in, a password change and a reset page: the lines they logged, and the secrets they carried. */
+  async function loggedRequests() {
     const client = new Client(t.app);
     const lines = t.lines.length;
     await client.get('login.php', [
@@ -117,22 +120,38 @@ describe('the log', () => {
       ['key', member.key],
     ]);
     await t.app.inject({ url: '/reset-password?token=secret-token-text' });
-    const logged = t.logged().slice(lines);
-    expect(logged.map(({ msg, method, path, status, ms }) => ({ msg, method, path, status, ms }))).toEqual([
-      { msg: 'request', method: 'GET', path: '/rest/login.php', status: 200, ms: expect.any(Number) },
-      { msg: 'request', method: 'POST', path: '/rest/changePassword.php', status: 200, ms: expect.any(Number) },
-      { msg: 'request', method: 'GET', path: '/reset-password', status: 200, ms: expect.any(Number) },
-    ]);
-    const all = t.lines.join('\n');
-    for (const secret of [
+    const secrets = [
       member.password,
       'p4ss-word',
       member.key,
       'secret-token-text',
       client.cookie?.split('=')[1] ?? 'x',
       member.email,
-    ]) {
-      expect(all).not.toContain(secret);
-    }
+    ];
+    return { lines: t.lines.slice(lines), secrets };
+  }
+
+  it('holds one JSON line a request with method, path, status and time, and no secret', async () => {
+    const { lines, secrets } = await loggedRequests();
+    const logged = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(logged.map(({ msg, method, path, status, ms }) => ({ msg, method, path, status, ms }))).toEqual([
+      { msg: 'request', method: 'GET', path: '/rest/login.php', status: 200, ms: expect.any(Number) },
+      { msg: 'request', method: 'POST', path: '/rest/changePassword.php', status: 200, ms: expect.any(Number) },
+      { msg: 'request', method: 'GET', path: '/reset-password', status: 200, ms: expect.any(Number) },
+    ]);
+    const all = t.lines.join('\n');
+    for (const secret of secrets) expect(all).not.toContain(secret);
+  });
+
+  it('reads, in the form for a terminal, as one short line a request with its time of day, and no secret', async () => {
+    const { lines, secrets } = await loggedRequests();
+    const readable = lines.map(prettyFactory({ ...prettyOptions, colorize: false }));
+    expect(readable).toEqual([
+      expect.stringMatching(/^\[\d\d:\d\d:\d\d\] INFO: GET \/rest\/login\.php 200 [\d.]+ ms\n$/),
+      expect.stringMatching(/^\[\d\d:\d\d:\d\d\] INFO: POST \/rest\/changePassword\.php 200 [\d.]+ ms\n$/),
+      expect.stringMatching(/^\[\d\d:\d\d:\d\d\] INFO: GET \/reset-password 200 [\d.]+ ms\n$/),
+    ]);
+    const all = t.lines.map(prettyFactory(prettyOptions)).join('');
+    for (const secret of secrets) expect(all).not.toContain(secret);
   });
 });

@@ -18,6 +18,7 @@ describe('settings', () => {
       hashMemoryBytes: 128 * 1024 * 1024,
       smtpUrl: undefined,
       tlsCertFile: undefined,
+      logFormat: undefined,
     });
   });
 
@@ -29,6 +30,7 @@ describe('settings', () => {
       TALVORA_DEMO: '0',
       TALVORA_CORS_ORIGINS: 'https://a.example.com, https://b.example.com,',
       TALVORA_RATE_SIGNIN_PER_NAME: '1000',
+      TALVORA_LOG_FORMAT: 'json',
     });
     expect(settings).toMatchObject({
       port: 9443,
@@ -37,6 +39,7 @@ describe('settings', () => {
       demo: false,
       corsOrigins: ['https://a.example.com', 'https://b.example.com'],
       signInLimit: { perName: 1000 },
+      logFormat: 'json',
     });
   });
 
@@ -44,6 +47,7 @@ describe('settings', () => {
     ['TALVORA_PORT', 'eighty'],
     ['TALVORA_PORT', '70000'],
     ['TALVORA_HASH_MEMORY_MB', '19'],
+    ['TALVORA_LOG_FORMAT', 'yaml'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

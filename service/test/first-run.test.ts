@@ -17,23 +17,40 @@ afterEach(() => {
   for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-/** Starts the service as a process of its own and reads what it prints until it is ready. */
-async function startService(dataDir: string, port: number): Promise<{ lines: string[]; stop: () => Promise<void> }> {
+interface StartedService {
+  /** What it printed until it said how to stop it. */
+  lines: string[];
+  /** Resolves with the first line printed after the start that matches. */
+  printed(pattern: RegExp): Promise<string>;
+  stop(): Promise<void>;
+}
+
+/** Starts the service as a process of its own, its output piped, and reads what it prints until it is ready. */
+async function startService(dataDir: string, port: number, env: Record<string, string> = {}): Promise<StartedService> {
   const child = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), ['service/src/entry.cts'], {
     cwd: projectRoot,
-    env: { ...process.env, TALVORA_DATA: dataDir, TALVORA_PORT: String(port) },
+    env: { ...process.env, TALVORA_DATA: dataDir, TALVORA_PORT: String(port), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
-  await new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('Ctrl+C')) resolve();
+  child.stdout.on('data', (chunk: Buffer) => void (out += chunk.toString()));
+  const printed = (pattern: RegExp) =>
+    new Promise<string>((resolve, reject) => {
+      const look = () => {
+        const line = out.split('\n').find((seen) => pattern.test(seen));
+        if (line === undefined) return;
+        child.stdout.off('data', look);
+        resolve(line);
+      };
+      child.stdout.on('data', look);
+      child.once('exit', (code) => reject(new Error(`exit ${code}`)));
+      look();
     });
-    child.once('exit', (code) => reject(new Error(`exit ${code}`)));
-  });
+  await printed(/Ctrl\+C/);
+  const lines = out.split('\n');
   return {
-    lines: out.split('\n').filter((line) => !line.startsWith('{')),
+    lines: lines.slice(0, lines.findIndex((line) => line.includes('Ctrl+C')) + 1),
+    printed,
     stop: () =>
       new Promise((resolve) => {
         child.once('exit', () => resolve());
@@ -42,26 +59,32 @@ async function startService(dataDir: string, port: number): Promise<{ lines: str
   };
 }
 
+const signInPath = (email: string, password: string) =>
+  `/rest/login.php?uname=${encodeURIComponent(email)}&pword=${encodeURIComponent(password)}`;
+
 describe('npm start, the first time', () => {
-  it('prints the address, the certificate warning, a demo member who can sign in at once, and how to stop', async () => {
+  it('prints the address, the certificate warning, a demo member who can sign in at once, and how to stop, before its log', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'talvora-first-'));
     folders.push(dataDir);
     const port = await freePort();
     const first = await startService(dataDir, port);
     let password = '';
     try {
-      expect(first.lines[0]).toBe(`Talvora service listening at https://localhost:${port}/`);
-      expect(first.lines.join('\n')).toMatch(/self-signed: the browser warns once/);
+      expect(first.lines).toEqual([
+        `Talvora service listening at https://localhost:${port}/`,
+        '  The certificate is self-signed: the browser warns once; accept the warning to go on.',
+        expect.stringMatching(/^ {2}Demo member: \S+ {2}password: \S+$/),
+        '  Stop the service with Ctrl+C.',
+      ]);
       const demo = /Demo member: (\S+) {2}password: (\S+)/.exec(first.lines.join('\n'));
       expect(demo?.[1]).toBe('demo@talvora.example.com');
       password = demo?.[2] ?? '';
       expect(password).toMatch(/^[\w-]{16,}$/);
-      const signIn = await httpsGet(
-        port,
-        `/rest/login.php?uname=${encodeURIComponent(demo?.[1] ?? '')}&pword=${encodeURIComponent(password)}`,
-      );
+      const signIn = await httpsGet(port, signInPath(demo?.[1] ?? '', password));
       expect(JSON.parse(signIn.body.toString()).status).toBe(1);
-      expect(first.lines.join('\n')).toMatch(/Ctrl\+C/);
+      // Piped, the log is JSON.
+      const logged = JSON.parse(await first.printed(/login\.php/)) as Record<string, unknown>;
+      expect(logged).toMatchObject({ msg: 'request', method: 'GET', path: '/rest/login.php', status: 200 });
     } finally {
       await first.stop();
     }
@@ -74,6 +97,23 @@ describe('npm start, the first time', () => {
     const elsewhere = await startService(other, port);
     await elsewhere.stop();
     expect(elsewhere.lines.join('\n')).not.toContain(password);
+  }, 60_000);
+
+  it('logs a short line a request, after the lines for the person who started it, when TALVORA_LOG_FORMAT=pretty', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'talvora-first-'));
+    folders.push(dataDir);
+    const port = await freePort();
+    const started = await startService(dataDir, port, { TALVORA_LOG_FORMAT: 'pretty' });
+    try {
+      expect(started.lines[0]).toBe(`Talvora service listening at https://localhost:${port}/`);
+      expect(started.lines).toHaveLength(4);
+      await httpsGet(port, signInPath('demo@talvora.example.com', 'not-the-password'));
+      expect(await started.printed(/login\.php/)).toMatch(
+        /^\[\d\d:\d\d:\d\d\] INFO: GET \/rest\/login\.php 200 [\d.]+ ms$/,
+      );
+    } finally {
+      await started.stop();
+    }
   }, 60_000);
 });
 

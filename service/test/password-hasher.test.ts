@@ -3,7 +3,10 @@ import { availableParallelism } from 'node:os';
 import { describe, expect, it } from 'vitest';
 
 import { busyMessage, hashSlots, mostWaiting, PasswordHasher, type HashWork } from '../src/security/password-hasher.js';
+import { currentHashKind, decoyHash, hashKind } from '../src/security/passwords.js';
+import { rereadMs } from '../src/security/refusal-floor.js';
 import { threadPoolSize } from '../src/thread-pool.js';
+import { steppedTimer } from './support/stepped-timer.js';
 
 const mebibyte = 1024 * 1024;
 const oneHash = 19 * mebibyte;
@@ -130,5 +133,90 @@ describe('the password hasher', () => {
     expect(await hasher.verify('guess', undefined)).toBe(false);
     expect(checked[0]).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
     expect(checked[1]).toBe(checked[0]);
+  });
+
+  describe('refusals', () => {
+    // What a check of each kind takes on the stepped clock: an old scrypt hash far longer than argon2id.
+    const oldKindMs = 800;
+    const todaysKindMs = 50;
+    const oldHash = scrypt(17);
+    const todaysHash = decoyHash().replace(/\$[^$]+$/, '$matches-right');
+
+    /**
+     * Checks that take their kind's time on a stepped clock, one at a time; "right" matches a
+     * member's hash. Answers once the kinds the store holds have been timed.
+     */
+    async function timedHashing(storedHashes: () => string[]) {
+      const clock = steppedTimer();
+      const checked: string[] = [];
+      const work: HashWork = {
+        hash: async (password) => `hash of ${password}`,
+        verify: async (password, against) => {
+          checked.push(against);
+          clock.advance(hashKind(against) === hashKind(oldHash) ? oldKindMs : todaysKindMs);
+          return password === 'right' && (against === oldHash || against === todaysHash);
+        },
+      };
+      const hasher = new PasswordHasher(1024 * mebibyte, work, clock.timer);
+      hasher.followStore(storedHashes);
+      await hasher.refusalFloorMs();
+      /** The answer and how long it took, on the stepped clock. */
+      const answer = async (password: string, against: string | undefined) => {
+        const before = clock.timer.now();
+        const matches = await hasher.verify(password, against);
+        return [matches, clock.timer.now() - before];
+      };
+      return { hasher, clock, checked, answer };
+    }
+
+    it('take as long as a check of the slowest kind the store holds, for a member of any kind and an unknown address; a match answers at once', async () => {
+      const { answer, checked } = await timedHashing(() => [oldHash, todaysHash]);
+      // Each kind was timed once, against a decoy of its own.
+      expect(checked.map(hashKind)).toEqual([currentHashKind, hashKind(oldHash)]);
+      expect(checked).not.toContain(oldHash);
+      expect(checked).not.toContain(todaysHash);
+      const answers = [];
+      for (const [password, against] of [
+        ['wrong', oldHash],
+        ['wrong', todaysHash],
+        ['wrong', undefined],
+        ['right', undefined],
+        ['right', todaysHash],
+        ['right', oldHash],
+      ] as const)
+        answers.push(await answer(password, against));
+      expect(answers).toEqual([
+        [false, oldKindMs],
+        [false, oldKindMs],
+        [false, oldKindMs],
+        [false, oldKindMs],
+        [true, todaysKindMs],
+        [true, oldKindMs],
+      ]);
+    });
+
+    it("take as long as today's kind once the store holds no older hash, which is then no longer read", async () => {
+      const stored = [oldHash, todaysHash];
+      let reads = 0;
+      const { answer, clock } = await timedHashing(() => (reads++, [...stored]));
+      expect(await answer('wrong', todaysHash)).toEqual([false, oldKindMs]);
+      // The old member signed in, and the hash was made anew: read again a while later.
+      stored.splice(0, 1);
+      expect(await answer('wrong', todaysHash)).toEqual([false, oldKindMs]);
+      clock.advance(rereadMs);
+      expect(await answer('wrong', todaysHash)).toEqual([false, todaysKindMs]);
+      clock.advance(rereadMs);
+      await answer('wrong', undefined);
+      expect(reads).toBe(2);
+    });
+
+    it('of a client gone while the refusal waits answer at once', async () => {
+      const { hasher, clock } = await timedHashing(() => [oldHash]);
+      const client = new AbortController();
+      const wait = clock.timer.wait.bind(clock.timer);
+      clock.timer.wait = (ms, signal) => (client.abort(), wait(ms, signal));
+      await expect(hasher.verify('wrong', todaysHash, client.signal)).rejects.toMatchObject({ name: 'AbortError' });
+      expect(clock.waits).toEqual([]);
+    });
   });
 });

@@ -1,6 +1,3 @@
-import { request } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { busyMessage, mostWaiting, PasswordHasher, type HashWork } from '../src/security/password-hasher.js';
@@ -144,32 +141,5 @@ describe('a flood of sign-ins', () => {
     );
     held.state.holding = false;
     expect((await signIn(t.app, member.email, member.password)).userId).toBe(member.userId);
-  });
-
-  it('drops a waiting sign-in whose client has gone: its password is never hashed', async () => {
-    const held = heldSignIns();
-    t = await startTestApp({}, { hasher: held.hasher });
-    const member = await newMember(t.app);
-    held.state.holding = true;
-    await t.app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = t.app.server.address() as AddressInfo;
-    const first = t.app.inject({ url: `/rest/login.php?${signInFields(member.email, 'first-one')}` });
-    await vi.waitFor(() => expect(held.checked).toEqual(['first-one']));
-
-    const gone = request({
-      host: '127.0.0.1',
-      port,
-      path: `/rest/login.php?${signInFields(member.email, 'gone-one')}`,
-    });
-    gone.on('error', () => undefined);
-    gone.end();
-    await vi.waitFor(() => expect(held.hasher.queued).toBe(1));
-    gone.destroy();
-    await vi.waitFor(() => expect(held.hasher.queued).toBe(0));
-    held.release();
-    expect((await first).json().message).toMatch(/incorrect/);
-    held.state.holding = false;
-    await signIn(t.app, member.email, member.password);
-    expect(held.checked).toEqual(['first-one']);
   });
 });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { decoyHash, hashPassword, isCurrentHash, verifyPassword } from '../src/security/passwords.js';
+import {
+  currentHashKind,
+  decoyHash,
+  hashKind,
+  hashPassword,
+  isCurrentHash,
+  verifyPassword,
+} from '../src/security/passwords.js';
 import { currentHashForm, storedScryptHash, storedScryptPassword } from './support/stored-hashes.js';
 
 describe('password hashes', () => {
@@ -48,5 +55,19 @@ describe('password hashes', () => {
     expect(decoyHash()).not.toBe(decoy);
     expect(await verifyPassword('', decoy)).toBe(false);
     expect(await verifyPassword('anything', decoy)).toBe(false);
+  });
+
+  it('are of a kind, their algorithm and parameters without salt and digest, which a decoy of that kind shares', async () => {
+    const hash = await hashPassword('correct horse');
+    expect([hashKind(hash), hashKind(storedScryptHash), hashKind(''), hashKind('no-dollar')]).toEqual([
+      currentHashKind,
+      'scrypt$10$8$1$',
+      '',
+      '',
+    ]);
+    const oldDecoy = decoyHash(hashKind(storedScryptHash));
+    expect(hashKind(oldDecoy)).toBe('scrypt$10$8$1$');
+    expect(await verifyPassword(storedScryptPassword, oldDecoy)).toBe(false);
+    expect(hashKind(decoyHash())).toBe(currentHashKind);
   });
 });

@@ -86,6 +86,7 @@ export function memberQueries(db: Db) {
   const files = db.prepare<[number], { picture_file: string | null; cv_file: string | null }>(
     'SELECT picture_file, cv_file FROM members WHERE id = ?',
   );
+  const passwordHashes = db.prepare<[], string>('SELECT password_hash FROM members').pluck();
   const isStored = db
     .prepare<[string, string], number>('SELECT 1 FROM members WHERE picture_file = ? OR cv_file = ? LIMIT 1')
     .pluck();
@@ -115,6 +116,8 @@ export function memberQueries(db: Db) {
     setCv: (id: number, file: string) => setCv.run(file, new Date().toISOString(), id),
     /** The member's files as stored now, not as read at the start of a request. */
     files: (id: number) => files.get(id),
+    /** Every member's stored password hash, read as it is iterated. */
+    passwordHashes: () => passwordHashes.iterate(),
     /** Whether some member's record names the file. */
     refersTo: (file: string) => isStored.get(file, file) !== undefined,
   };

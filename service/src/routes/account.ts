@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Context, RouteOptions } from '../context.js';
 import type { MemberRow } from '../db/members.js';
 import { describeError } from '../describe-error.js';
+import { clientGone } from '../http/client-gone.js';
 import { success } from '../http/envelope.js';
 import { operations } from '../http/operations.js';
 import { readProfile } from '../http/profile-fields.js';
@@ -26,10 +27,11 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { con
     async (fields, request, reply) => {
       const email = fields.text('uname', { label: 'E-mail address', max: 254 });
       const password = fields.raw('pword', 'Password') ?? '';
-      await limits.pass('sign-in', request.ip, email);
+      const gone = clientGone(request, reply);
+      await limits.pass('sign-in', request.ip, email, gone);
       if (email === '' || password === '') throw new Refusal('Please enter your e-mail address and password.');
       const member = store.members.byEmail(email);
-      if (!(await hasher.verify(password, member?.password_hash, request.signal)) || member === undefined) {
+      if (!(await hasher.verify(password, member?.password_hash, gone)) || member === undefined) {
         throw new Refusal('The e-mail address or password is incorrect.');
       }
       startSession(reply, store, member.id);
@@ -44,25 +46,26 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { con
     return success([], 'You have been signed out.');
   });
 
-  operation('POST', 'memberRegistration.php', async (fields, request) => {
+  operation('POST', 'memberRegistration.php', async (fields, request, reply) => {
     const email = fields.text('mem_email', { label: 'E-mail address', max: 254 });
-    await limits.pass('registration', request.ip, email);
+    const gone = clientGone(request, reply);
+    await limits.pass('registration', request.ip, email, gone);
     if (!isEmailAddress(email)) throw new Refusal('Please enter a valid e-mail address.');
     const password = readNewPassword(fields, 'mem_password', 'mem_password_2');
     const profile = readProfile(fields, store);
     const taken = 'An account with this e-mail address already exists.';
     if (store.members.byEmail(email) !== undefined) throw new Refusal(taken);
-    const passwordHash = await hasher.hash(password, request.signal);
+    const passwordHash = await hasher.hash(password, gone);
     if (!store.members.insert({ publicId: randomToken(18), email, passwordHash, ...profile })) throw new Refusal(taken);
     return success([], 'Your registration was successful. Please sign in.');
   });
 
-  operation('POST', 'changePassword.php', async (fields, request) => {
+  operation('POST', 'changePassword.php', async (fields, request, reply) => {
     const member = requireMember(request, store, fields.raw('user_id', 'Member'));
     const key = fields.raw('key', 'Key') ?? '';
     if (!sameSecret(key, memberKey(context.secret, member.public_id, member.key_version))) throw signInAgain();
     const password = readNewPassword(fields, 'user_pword', 'user_pword_2');
-    const passwordHash = await hasher.hash(password, request.signal);
+    const passwordHash = await hasher.hash(password, clientGone(request, reply));
     const keptSession = sessionTokenHash(request) ?? '';
     store.transaction(() => {
       store.members.setPassword(member.id, passwordHash);

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { RouteOptions } from '../context.js';
+import { clientGone } from '../http/client-gone.js';
 import { Fields } from '../http/fields.js';
 import { resetDonePage, resetFormPage, resetInvalidPage, resetPageSecurityPolicy } from '../http/reset-page.js';
 import { pageHeaders } from '../http/security-headers.js';
@@ -38,7 +39,7 @@ export const resetPasswordRoutes: FastifyPluginAsync<RouteOptions> = async (app,
       if (error instanceof Refusal) return sendPage(reply, resetFormPage(token, error.message));
       throw error;
     }
-    const passwordHash = await context.hasher.hash(password, request.signal);
+    const passwordHash = await context.hasher.hash(password, clientGone(request, reply));
     const done = store.transaction(() => {
       if (!store.resetTokens.use(digest(token))) return false;
       store.members.setPassword(memberId, passwordHash);

@@ -1,5 +1,6 @@
 import type { RateLimit } from '../config.js';
 import { Refusal } from '../refusal.js';
+import { systemTimer, type Timer } from '../timer.js';
 import { RateLimiter } from './rate-limiter.js';
 
 export type GuardedAction = 'sign-in' | 'registration' | 'forgot-password';
@@ -25,6 +26,7 @@ export class AttemptLimits {
   constructor(
     private readonly windowSeconds: number,
     private readonly limits: Record<GuardedAction, RateLimit>,
+    private readonly timer: Timer = systemTimer,
   ) {}
 
   /**
@@ -43,10 +45,10 @@ export class AttemptLimits {
     return over <= 0 ? 0 : Math.min(mostDelayMs, firstDelayMs * 2 ** (over - 1));
   }
 
-  /** Counts and waits as `check` says. */
-  async pass(action: GuardedAction, address: string, name: string): Promise<void> {
+  /** Counts and waits as `check` says; a client gone meanwhile (`signal`) ends the wait with an AbortError. */
+  async pass(action: GuardedAction, address: string, name: string, signal?: AbortSignal): Promise<void> {
     const delay = this.check(action, address, name);
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (delay > 0) await this.timer.wait(delay, signal);
   }
 
   /**

@@ -2,14 +2,17 @@ import { availableParallelism } from 'node:os';
 
 import { Refusal } from '../refusal.js';
 import { threadPoolSize } from '../thread-pool.js';
+import { systemTimer, type Timer } from '../timer.js';
 import {
   argon2idMemoryBytes,
   decoyHash,
+  hashKind,
   hashPassword,
   isCurrentHash,
   verifyMemoryBytes,
   verifyPassword,
 } from './passwords.js';
+import { RefusalFloor } from './refusal-floor.js';
 
 export const busyMessage = 'The service is busy. Please try again in a moment.';
 
@@ -41,12 +44,15 @@ export class PasswordHasher {
   private memoryInUse = 0;
   private readonly waiting: Waiting[] = [];
   private readonly decoy = decoyHash();
+  private readonly floor: RefusalFloor;
 
   constructor(
     private readonly memoryBudgetBytes: number,
     private readonly work: HashWork = passwords,
+    private readonly timer: Timer = systemTimer,
   ) {
     this.inFlight = Math.max(1, Math.min(hashSlots(memoryBudgetBytes), threadPoolSize() - 1));
+    this.floor = new RefusalFloor(timer, (kind) => this.check('', decoyHash(kind), undefined));
   }
 
   /** Hashes waiting in line for their turn. */
@@ -60,18 +66,50 @@ export class PasswordHasher {
   }
 
   /**
-   * Checks the password against the stored hash; without one (an unknown address) against a decoy of
-   * the same cost, so that the reply time does not tell who is a member.
+   * Checks the password against the stored hash; without one (an unknown address) against a decoy.
+   * A match answers at once; a refusal no sooner than the refusal floor after the call, so that its
+   * time tells neither who is a member nor how old the member's stored hash is.
    */
   async verify(password: string, stored: string | undefined, signal?: AbortSignal): Promise<boolean> {
-    const against = stored ?? this.decoy;
-    const matches = await this.bounded(verifyMemoryBytes(against), () => this.work.verify(password, against), signal);
-    return stored !== undefined && matches;
+    const started = this.timer.now();
+    const matches = await this.check(password, stored ?? this.decoy, signal);
+    if (stored !== undefined && matches) return true;
+    const floor = await this.floor.ms();
+    const left = () => floor - (this.timer.now() - started);
+    // A timer may fire a little early: it waits again until the clock has passed the floor.
+    while (left() > 0) await this.timer.wait(left(), signal);
+    return false;
+  }
+
+  /**
+   * Where the stored hashes are read from: a refusal takes as long as a check of the slowest kind
+   * among them.
+   */
+  followStore(storedHashes: () => Iterable<string>): void {
+    this.floor.follow(storedHashes);
+  }
+
+  /** The least time a refused check takes, from its call to its answer. */
+  refusalFloorMs(): Promise<number> {
+    return this.floor.ms();
   }
 
   /** Whether a hash that matched should be made anew with today's algorithm and parameters. */
   needsRehash(stored: string): boolean {
     return !isCurrentHash(stored);
+  }
+
+  private check(password: string, stored: string, signal: AbortSignal | undefined): Promise<boolean> {
+    return this.bounded(
+      verifyMemoryBytes(stored),
+      async () => {
+        const start = this.timer.now();
+        const matches = await this.work.verify(password, stored);
+        this.floor.record(hashKind(stored), this.timer.now() - start);
+        return matches;
+      },
+      signal,
+    );
   }
 
   private async bounded<T>(memory: number, work: () => Promise<T>, signal: AbortSignal | undefined): Promise<T> {

@@ -57,14 +57,25 @@ export function verifyMemoryBytes(stored: string): number {
   return scryptHash === undefined ? 0 : scryptMemory(scryptHash.logN, scryptHash.r);
 }
 
+/** How the service writes a hash today, less its salt and digest. */
+export const currentHashKind = `$argon2id$v=19$m=${argon2id.memoryCost},t=${argon2id.timeCost},p=${argon2id.parallelism}$`;
+
 /**
- * A hash that no password matches, with today's parameters: checking one costs what checking a
- * member's costs, so the time of a sign-in for an unknown address does not tell it apart.
+ * The kind of a stored hash: its algorithm and parameters, all but its salt and digest. Checking a
+ * password costs the same against every hash of one kind.
  */
-export function decoyHash(): string {
+export function hashKind(stored: string): string {
+  const digestAt = stored.lastIndexOf('$');
+  return digestAt <= 0 ? '' : stored.slice(0, stored.lastIndexOf('$', digestAt - 1) + 1);
+}
+
+/**
+ * A hash of the given kind that no password matches: checking one costs what checking a member's of
+ * that kind costs. By default of today's kind, which an unknown address is checked against.
+ */
+export function decoyHash(kind = currentHashKind): string {
   const b64 = (bytes: number) => randomBytes(bytes).toString('base64').replace(/=+$/, '');
-  const { memoryCost, timeCost, parallelism } = argon2id;
-  return `$argon2id$v=19$m=${memoryCost},t=${timeCost},p=${parallelism}$${b64(16)}$${b64(32)}`;
+  return `${kind}${b64(16)}$${b64(32)}`;
 }
 
 function parseScrypt(stored: string) {
