@@ -1,4 +1,5 @@
 import { checkScreen, openMenu, shownPage, stackedPages } from './support/app';
+import { goOffline } from './support/code';
 import { filterBy, jobItems, onJobList, searchField, serviceList, shownOverlays, toolkitButton } from './support/jobs';
 import { pixelAt } from './support/layout';
 import { expect, test } from './support/test';
@@ -181,7 +182,7 @@ test.describe('job browsing', () => {
     context,
   }, testInfo) => {
     await onJobList(page, context);
-    await context.setOffline(true);
+    await goOffline(page, context);
     await filterBy(page, null);
     await expect(page).toHaveURL(/\/home-results;category_id=$/);
 
