@@ -16,6 +16,9 @@ async function pick(page: Page, box: ReturnType<Page['locator']>, option: string
 }
 
 test.describe('labels of the forms stay readable', () => {
+  // Each page waits out its 2000 ms overlays, and each journey checks several screens.
+  test.describe.configure({ timeout: 60_000 });
+
   test('the filter modal, after a category is chosen: with its dialog and after it closes', async ({
     page,
     context,
