@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page, TestInfo } from '@playwright/test';
 
 import { checkScreen, shownPage } from './support/app';
 import { onJobList, toolkitButton } from './support/jobs';
@@ -6,13 +6,24 @@ import { expectReadableLabel } from './support/labels';
 import { input, openProfileFromMenu } from './support/profile';
 import { expect, test } from './support/test';
 
-/** Opens a select box and takes an option in its dialog, leaving the dialog open. */
-async function pick(page: Page, box: ReturnType<Page['locator']>, option: string) {
+/**
+ * Takes an option of a select box in its dialog, checks the screen with the dialog still open and again
+ * once it has closed, when the box is in the state the toolkit draws in its green: a valid choice, the
+ * box focused again.
+ */
+async function chooseAndCheck(page: Page, testInfo: TestInfo, box: Locator, option: string, screen: string) {
   await box.click();
   const dialog = page.locator('ion-alert');
-  await dialog.getByRole('radio', { name: option, exact: true }).click();
-  await expect(dialog.getByRole('radio', { name: option, exact: true })).toBeChecked();
-  return dialog;
+  const radio = dialog.getByRole('radio', { name: option, exact: true });
+  await radio.click();
+  await expect(radio).toBeChecked();
+  await checkScreen(page, testInfo, `${screen}-choice-dialog`);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(box).toHaveClass(/ion-valid/);
+  await expect(box).toHaveClass(/has-focus/);
+  await expectReadableLabel(box, 'after a choice');
+  await checkScreen(page, testInfo, `${screen}-after-choice`);
 }
 
 test.describe('labels of the forms stay readable', () => {
@@ -27,17 +38,7 @@ test.describe('labels of the forms stay readable', () => {
     await toolkitButton(shownPage(page), 'Filter by').click();
     const modal = page.locator('ion-modal');
     await expect(modal.locator('ion-title')).toHaveText('Search Filter');
-    const box = modal.locator('ion-select');
-
-    const dialog = await pick(page, box, 'Healthcare');
-    await checkScreen(page, testInfo, 'filter-choice-dialog');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toHaveCount(0);
-    // The state the toolkit draws in its green: a valid choice, the box focused again.
-    await expect(box).toHaveClass(/ion-valid/);
-    await expect(box).toHaveClass(/has-focus/);
-    await expectReadableLabel(box, 'after a choice');
-    await checkScreen(page, testInfo, 'filter-after-choice');
+    await chooseAndCheck(page, testInfo, modal.locator('ion-select'), 'Healthcare', 'filter');
   });
 
   test('the profile form: a select after a choice, a field emptied, focused and filled again', async ({
@@ -47,15 +48,7 @@ test.describe('labels of the forms stay readable', () => {
     await onJobList(page, context);
     const profile = await openProfileFromMenu(page);
     const gender = profile.locator('ion-select').filter({ hasText: 'Gender *' });
-
-    const dialog = await pick(page, gender, 'Male');
-    await checkScreen(page, testInfo, 'profile-choice-dialog');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toHaveCount(0);
-    await expect(gender).toHaveClass(/ion-valid/);
-    await expect(gender).toHaveClass(/has-focus/);
-    await expectReadableLabel(gender, 'after a choice');
-    await checkScreen(page, testInfo, 'profile-after-choice');
+    await chooseAndCheck(page, testInfo, gender, 'Male', 'profile');
 
     const phone = profile.locator('ion-input').filter({ hasText: 'Phone Number *' });
     await input(profile, 'Phone Number *').fill('');
