@@ -39,6 +39,7 @@ export default defineConfig({
       use: { ...devices['iPad Pro 11'], browserName: 'chromium', launchOptions },
       grepInvert: /@sideways/,
     },
-    { name: 'phone-sideways', use: { ...devices['Pixel 7 landscape'], launchOptions }, grep: /@sideways/ },
+    // Every journey, and those tagged @sideways only here: a low screen lays out the job list its own way.
+    { name: 'phone-sideways', use: { ...devices['Pixel 7 landscape'], launchOptions } },
   ],
 });

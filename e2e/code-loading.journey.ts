@@ -1,5 +1,6 @@
 import { field } from './support/account';
-import { laterCode, startCode } from './support/code';
+import { appCodeFetchedMark } from '../src/app/code-loading/app-code-fetched';
+import { laterCode, startCode, untilAppCodeFetched } from './support/code';
 import { expect, test } from './support/test';
 
 const codeFile = (url: string) => /\/([\w.-]+\.js)$/.exec(new URL(url).pathname)?.[1];
@@ -24,13 +25,17 @@ test.describe('the code the built app loads', () => {
     expect(early.filter((file) => !start.includes(file))).toEqual([]);
     expect(start.filter((file) => !early.includes(file))).toEqual([]);
 
-    // Then every other code file of the build, before the member can reach what needs it.
-    await expect
-      .poll(async () => {
-        const fetched = (await asked()).flatMap((entry) => codeFile(entry.url) ?? []);
-        return later.filter((file) => !fetched.includes(file));
-      })
-      .toEqual([]);
+    // Then every other code file of the build, before the member can reach what needs it: the app's
+    // sign that it holds all its code comes once each of them has arrived, not before.
+    await untilAppCodeFetched(page);
+    const arrived = await page.evaluate((name) => {
+      const sign = performance.getEntriesByName(name, 'mark')[0].startTime;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= sign)
+        .map((entry) => entry.name);
+    }, appCodeFetchedMark);
+    const fetched = arrived.flatMap((url) => codeFile(url) ?? []);
+    expect(later.filter((file) => !fetched.includes(file))).toEqual([]);
   });
 
   test("the sign-in logo, the first screen's largest picture, is fetched at once from where the page draws it", async ({

@@ -1,6 +1,18 @@
 import { checkScreen, openMenu, shownPage, stackedPages } from './support/app';
-import { filterBy, jobItems, onJobList, searchField, serviceList, shownOverlays, toolkitButton } from './support/jobs';
-import { pixelAt } from './support/layout';
+import { goOffline } from './support/code';
+import {
+  expectAdvertsReadable,
+  filterBy,
+  jobItems,
+  jobsInView,
+  onJobList,
+  searchBar,
+  searchField,
+  serviceList,
+  shownOverlays,
+  toolkitButton,
+} from './support/jobs';
+import { pixelAt, place } from './support/layout';
 import { expect, test } from './support/test';
 
 const datesLine = /^Published on: \d{4}-\d\d-\d\d \| Closed On:\d{4}-\d\d-\d\d$/;
@@ -23,6 +35,7 @@ test.describe('job browsing', () => {
       await expect(list.locator('.background-header a').nth(i)).toHaveAttribute('href', advert.add_url);
       await expect(list.locator('.background-header a').nth(i)).toHaveAttribute('target', '_blank');
     }
+    await expectAdvertsReadable(page);
     // Every picture arrives: none is broken.
     const broken = await list
       .locator('img')
@@ -43,9 +56,14 @@ test.describe('job browsing', () => {
     const found = await serviceList(context.request, 'search.php?keyword=Engineer');
     expect(found.length).toBeLessThan(all.length);
 
+    const fixedHeader = await searchBar(page).evaluate((bar) => getComputedStyle(bar).position !== 'sticky');
+    const before = await place(searchBar(page));
     await searchField(page).pressSequentially('Engineer');
     await expect(jobItems(page)).toHaveCount(found.length);
     await expect(jobItems(page).locator('h2')).toHaveText(found.map((j) => j.job_title));
+    // The results are in view; a header that stands still on this screen is left where it was.
+    await expect.poll(() => jobsInView(page), 'results in view').toBeGreaterThanOrEqual(1);
+    if (fixedHeader) expect(await place(searchBar(page))).toEqual(before);
     await checkScreen(page, testInfo, 'job-list-search');
 
     await searchField(page).fill('');
@@ -181,7 +199,7 @@ test.describe('job browsing', () => {
     context,
   }, testInfo) => {
     await onJobList(page, context);
-    await context.setOffline(true);
+    await goOffline(page, context);
     await filterBy(page, null);
     await expect(page).toHaveURL(/\/home-results;category_id=$/);
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { field } from './support/account';
 import { checkScreen, openMenu, shownPage } from './support/app';
-import { laterCode } from './support/code';
+import { goOffline, laterCode } from './support/code';
 import { filterBy, jobItems, onJobList, shownOverlays, toolkitButton } from './support/jobs';
 import { newMember, register } from './support/members';
 import { chooseFile, fixture, openProfileFromMenu } from './support/profile';
@@ -28,7 +28,7 @@ test.describe('offline, once the first screen is up', () => {
     await page.goto('/');
     const login = page.locator('app-login');
     await expect(field(login, 'Email')).toBeVisible();
-    await context.setOffline(true);
+    await goOffline(page, context);
 
     await field(login, 'Email').fill(member.email);
     await field(login, 'Password').fill(member.password);
@@ -50,7 +50,7 @@ test.describe('offline, once the first screen is up', () => {
     test.slow();
     const member = await onJobList(page, context);
     const [job] = await jobItems(page).locator('h2').allTextContents();
-    await context.setOffline(true);
+    await goOffline(page, context);
 
     // A job: its page with the overlay, and nothing sent; "Apply" sends nothing and shows nothing.
     await jobItems(page).first().click();
@@ -100,7 +100,7 @@ test.describe('offline, once the first screen is up', () => {
   test('a first picture taken offline gets the "No Internet" answer, never silence', async ({ page, context }) => {
     await onJobList(page, context);
     const profile = await openProfileFromMenu(page);
-    await context.setOffline(true);
+    await goOffline(page, context);
 
     await profile.getByRole('button', { name: 'Change profile picture' }).click();
     await chooseFile(page, { name: 'me.png', mimeType: 'image/png', buffer: readFileSync(fixture('picture.png')) });

@@ -57,7 +57,7 @@ test.describe('the profile page', () => {
     const person = shownPage(page)
       .locator('ion-header ion-button')
       .filter({ has: page.locator('ion-icon[name="contact"], ion-icon[name="ios-contact"]') });
-    test.skip((await person.count()) === 0, 'waits for the job list with its person button');
+    await expect(person, 'the job list has its person button').toBeVisible();
 
     await person.click();
     await expect(page).toHaveURL(/\/edit-profile\?value=/);
@@ -227,7 +227,7 @@ test.describe('the profile page', () => {
     await profile.getByRole('button', { name: 'Change Password' }).click();
     await expect(page).toHaveURL(/\/change-password$/);
     const passwords = shownPage(page).locator('ion-input input[type="password"]');
-    test.skip((await passwords.count()) < 2, 'waits for the change-password page and its form');
+    await expect(passwords, 'the change-password form has its two password fields').toHaveCount(2);
 
     const newPassword = `new+${randomUUID().slice(0, 8)}`;
     await passwords.nth(0).fill(newPassword);

@@ -1,5 +1,5 @@
 import { checkScreen, menuBesidePage, openMenu, shownPage, stackedPages } from './support/app';
-import { expectWholeAddress } from './support/layout';
+import { expectWholeAddress, expectWholeName } from './support/layout';
 import { storeMember, storedEntry, storedMember } from './support/members';
 import { expect, test } from './support/test';
 
@@ -58,6 +58,19 @@ test.describe('the app shell', () => {
       expect(box!.height, `${name} is a finger-sized target`).toBeGreaterThanOrEqual(24);
     }
     await checkScreen(page, testInfo, 'side-menu');
+  });
+
+  test('a long name is shown whole in the menu, wrapped between its words', async ({ page, context }, testInfo) => {
+    const [first, last] = ['Maximiliana-Josephine', 'Vandenberghe-Lindqvist'];
+    await storedMember(context, (m) => ({ ...m, member_f_name: first, member_l_name: last }));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home-results$/);
+    const menu = await openMenu(page);
+
+    const name = menu.locator('.member-name');
+    await expect(name).toHaveText(`${first} ${last}`);
+    await expectWholeName(name, `${first} ${last}`);
+    await checkScreen(page, testInfo, 'side-menu-long-name');
   });
 
   test('Logout from a deeper page leaves the sign-in page as the only page', async ({ page, context }) => {

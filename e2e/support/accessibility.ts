@@ -57,6 +57,7 @@ export async function checkAccessibility(page: Page, testInfo: TestInfo, screen:
           impact,
           help,
           targets: nodes.map((n) => n.target),
+          nodes: nodes.map((n) => ({ html: n.html, summary: n.failureSummary })),
         })),
       },
       null,
@@ -65,7 +66,10 @@ export async function checkAccessibility(page: Page, testInfo: TestInfo, screen:
   );
   const serious = results.violations.filter((v) => failing.has(v.impact ?? ''));
   expect(
-    serious.map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    serious.map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => `${n.target.join(' ')} (${n.html.slice(0, 120)}: ${n.failureSummary})`).join(', ')}`,
+    ),
     `accessibility of "${screen}" (${page.url()})`,
   ).toEqual([]);
 }

@@ -1,6 +1,7 @@
 import { APIRequestContext, BrowserContext, Locator, Page, expect } from '@playwright/test';
 
 import { shownPage } from './app';
+import { place } from './layout';
 import { Member, storedMember } from './members';
 
 export interface ListedJob {
@@ -27,6 +28,55 @@ export const shownOverlays = (page: Page): Locator => page.locator('ion-loading:
 
 /** The search bar's text field of the job list on top. */
 export const searchField = (page: Page): Locator => shownPage(page).locator('ion-searchbar input');
+
+/** The bar that holds the search bar, in the job list's header. */
+export const searchBar = (page: Page): Locator => shownPage(page).locator('.search-bar');
+
+/**
+ * How many job items the member sees whole, between the "Recent Jobs" card (the last of what may stay
+ * at the top of the screen) and the foot of the screen.
+ */
+export async function jobsInView(page: Page): Promise<number> {
+  const under = (await place(shownPage(page).locator('ion-card.no-radius'))).bottom;
+  return jobItems(page).evaluateAll(
+    (items, under) =>
+      items.filter((item) => {
+        const { top, bottom } = item.getBoundingClientRect();
+        return top >= under - 1 && bottom <= innerHeight;
+      }).length,
+    under,
+  );
+}
+
+/**
+ * Expects each advert as a block of the screen's width, one under the other, its picture (which holds
+ * its text) drawn at least as large as on a phone held upright.
+ */
+export async function expectAdvertsReadable(page: Page): Promise<void> {
+  const blocks = await shownPage(page)
+    .locator('.background-header')
+    .evaluateAll((adverts) =>
+      adverts.map((advert) => {
+        const block = advert.getBoundingClientRect();
+        const img = advert.querySelector('img')!.getBoundingClientRect();
+        // The picture is drawn whole inside its box at 4:1.
+        return {
+          width: block.width,
+          top: block.top,
+          bottom: block.bottom,
+          drawn: Math.min(img.height, img.width / 4),
+        };
+      }),
+    );
+  const screen = await shownPage(page).boundingBox();
+  expect(blocks.length).toBeGreaterThan(0);
+  for (const [i, block] of blocks.entries()) {
+    expect(block.width, `advert ${i + 1} is as wide as the screen`).toBeCloseTo(screen!.width, 0);
+    expect(block.drawn, `advert ${i + 1} is drawn at a phone's size`).toBeGreaterThanOrEqual(100);
+    if (i === 0) continue;
+    expect(block.top, `advert ${i + 1} under the one before`).toBeGreaterThanOrEqual(blocks[i - 1].bottom - 1);
+  }
+}
 
 /** A button of the toolkit by its text: its native button sits in a shadow root that names it from a slot. */
 export const toolkitButton = (scope: Locator, text: string): Locator =>

@@ -25,6 +25,13 @@ export async function textLines(element: Locator): Promise<string[]> {
   });
 }
 
+/** Where an element lies on the screen now, from top to bottom. */
+export async function place(element: Locator): Promise<{ top: number; bottom: number }> {
+  const box = await element.boundingBox();
+  expect(box, 'the element is laid out').not.toBeNull();
+  return { top: box!.y, bottom: box!.y + box!.height };
+}
+
 /** Whether an element's content runs past the sides of its box, so that the screen cuts it. */
 export async function overflows(element: Locator): Promise<boolean> {
   return element.evaluate((el) => el.scrollWidth > el.clientWidth);
@@ -43,10 +50,24 @@ export async function expectWholeAddress(text: Locator, box: Locator, address: s
 }
 
 /**
+ * Expects a name shown whole inside its box: a new line only between its words (at a blank or after a
+ * hyphen), nothing cut off or running past the box. Returns the lines.
+ */
+export async function expectWholeName(text: Locator, name: string): Promise<string[]> {
+  const lines = (await textLines(text)).map((line) => line.trim());
+  // Lines joined at blanks give the name back only when each break fell between two words.
+  expect(lines.join(' ').replace(/- /g, '-'), `the name as laid out in ${JSON.stringify(lines)}`).toBe(name);
+  expect(await overflows(text), 'the name runs out of its box').toBe(false);
+  return lines;
+}
+
+/**
  * The colour the screen shows at a point of an element, given as fractions of its width and height:
  * red, green, blue and alpha, 0 to 255.
  */
 export async function pixelAt(element: Locator, x: number, y: number): Promise<number[]> {
+  // Into view as the page brings it, clear of what stays at the top of a scrolling page.
+  await element.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
   const png = (await element.screenshot({ scale: 'device', animations: 'disabled' })).toString('base64');
   return element.page().evaluate(
     async ({ png, x, y }) => {

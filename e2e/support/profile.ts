@@ -25,7 +25,8 @@ export async function openProfileFromMenu(page: Page): Promise<Locator> {
 
 /** The text or date input of a row, by its label. */
 export function input(profile: Locator, label: string): Locator {
-  return profile.locator('ion-input').filter({ hasText: label }).locator('input');
+  // The toolkit clones an input for a moment while it scrolls it into view on a phone.
+  return profile.locator('ion-input').filter({ hasText: label }).locator('input:not(.cloned-input)');
 }
 
 /** A select box by its label: what it reads while closed, and a way to choose an option. */

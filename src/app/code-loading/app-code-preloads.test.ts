@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
-import { AppCodePreloads, appCodeFiles } from './app-code-preloads';
+import { AppCodePreloads, appCodeFetchedMark, appCodeFiles } from './app-code-preloads';
 import { FirstScreen } from './first-screen';
 
 describe('AppCodePreloads', () => {
@@ -21,7 +21,13 @@ describe('AppCodePreloads', () => {
       l.getAttribute('href'),
     );
 
-  afterEach(() => doc.querySelectorAll('link[rel="modulepreload"], #app-code').forEach((e) => e.remove()));
+  const link = (file: string) => doc.head.querySelector(`link[href="${file}"]`)!;
+  const marked = () => performance.getEntriesByName(appCodeFetchedMark, 'mark').length;
+
+  afterEach(() => {
+    doc.querySelectorAll('link[rel="modulepreload"], #app-code').forEach((e) => e.remove());
+    performance.clearMarks(appCodeFetchedMark);
+  });
 
   beforeEach(() => {
     // The page itself: the app listens on its window for the browser coming back online.
@@ -55,6 +61,48 @@ describe('AppCodePreloads', () => {
 
     window.dispatchEvent(new Event('online'));
     expect(preloads()).toEqual(['chunk-A.js', 'chunk-B.js']);
+  });
+
+  describe('the mark that all later code is in the page', () => {
+    it('comes once every listed file has loaded, not at the first', async () => {
+      list('["chunk-A.js","chunk-B.js"]');
+      TestBed.inject(AppCodePreloads).start();
+      shown();
+      await Promise.resolve();
+      link('chunk-A.js').dispatchEvent(new Event('load'));
+      expect(marked()).toBe(0);
+
+      link('chunk-B.js').dispatchEvent(new Event('load'));
+      expect(marked()).toBe(1);
+      window.dispatchEvent(new Event('online'));
+      expect(marked()).toBe(1);
+    });
+
+    it('waits for a file that failed until it has loaded when asked for again', async () => {
+      list('["chunk-A.js","chunk-B.js"]');
+      TestBed.inject(AppCodePreloads).start();
+      shown();
+      await Promise.resolve();
+      link('chunk-A.js').dispatchEvent(new Event('load'));
+      link('chunk-B.js').dispatchEvent(new Event('error'));
+      expect(marked()).toBe(0);
+
+      window.dispatchEvent(new Event('online'));
+      expect(marked()).toBe(0);
+      link('chunk-B.js').dispatchEvent(new Event('error'));
+      window.dispatchEvent(new Event('online'));
+      link('chunk-B.js').dispatchEvent(new Event('load'));
+      expect(marked()).toBe(1);
+    });
+
+    it('comes with the first screen when there is nothing to fetch (a development build)', async () => {
+      TestBed.inject(AppCodePreloads).start();
+      await Promise.resolve();
+      expect(marked()).toBe(0);
+      shown();
+      await Promise.resolve();
+      expect(marked()).toBe(1);
+    });
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { modalPageProviders } from '../../code-loading/modal-page-providers';
 import { PopmenuComponent } from '../../components/popmenu/popmenu.component';
 import { ScreenToolkitModule } from '../../screen-toolkit.module';
 import { HomeResultsPage } from './home-results.page';
+import { ResultsUnderSearchBar } from './results-under-search-bar';
 import { registerSliderElements } from './slider-elements';
 
 @NgModule({
@@ -34,6 +35,7 @@ import { registerSliderElements } from './slider-elements';
     IonSearchbar,
     IonText,
     IonThumbnail,
+    ResultsUnderSearchBar,
   ],
   declarations: [HomeResultsPage, PopmenuComponent],
   providers: modalPageProviders,
