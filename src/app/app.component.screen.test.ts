@@ -3,10 +3,12 @@ import { Platform } from '@ionic/angular';
 
 import { EventBus } from '../common-services/event-bus';
 import { environment } from '../environments/environment';
+import { drawn } from '../testing/drawn';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../testing/page-test-bed';
 import { ann } from '../testing/sample-member';
 import { screenText } from '../testing/screen-text';
 import { AppComponent } from './app.component';
+import { selfClosingMs } from '../testing/fake-overlays';
 
 const pictureUrl = `${environment.apiUrl}fileURL.php?mem_id=u1&file_type=image`;
 
@@ -18,10 +20,6 @@ describe('the side menu screen', () => {
 
   // Only what the app itself schedules redraws the screen here: no test asks for one.
   let fixture: ComponentFixture<AppComponent>;
-  const drawn = async () => {
-    await vi.advanceTimersByTimeAsync(50);
-    await fixture.whenStable();
-  };
   const name = () => screenText(root.querySelector('.member-name'));
   const picture = () => root.querySelector('.user-avatar img')?.getAttribute('src');
 
@@ -46,7 +44,7 @@ describe('the side menu screen', () => {
     expect(picture()).toBe('assets/img/avatar.png');
 
     bed.http.expectOne(pictureUrl).flush({ status: 1, info: [{ upload_path: '//h/u1.png' }] });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     await drawn();
     expect(picture()).toBe('https://h/u1.png');
 

@@ -7,7 +7,7 @@ import { EventBus } from '../common-services/event-bus';
 import { StoredMember } from '../common-services/stored-member';
 import { environment } from '../environments/environment';
 import { AuthService } from '../internal/services/auth.service';
-import { FakeOverlays } from '../testing/fake-overlays';
+import { FakeOverlays, selfClosingMs } from '../testing/fake-overlays';
 import { MemoryTextStore } from '../testing/memory-text-store';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../testing/page-test-bed';
 import { ann, bob } from '../testing/sample-member';
@@ -87,7 +87,7 @@ describe('AppComponent', () => {
       expect(overlays.loading.shown).toHaveLength(1);
       expect(overlays.loading.shown[0].options).toEqual({ message: 'Please wait...', duration: 2000 });
 
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(navigateRoot).not.toHaveBeenCalled();
       expect(store.entries.has('currentUser')).toBe(true);
 
@@ -106,7 +106,7 @@ describe('AppComponent', () => {
       expect(navigateRoot.mock.calls).toEqual([['/']]);
 
       picture.flush({ status: 1, info: [{ upload_path: '//h/u1.png' }] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(app.profileImage()).toBeNull();
     });
 
@@ -149,7 +149,7 @@ describe('AppComponent', () => {
       expect(overlays.loading.shown).toHaveLength(1);
       expect(app.avatarUrl()).toBe('assets/img/avatar.png');
 
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(app.avatarUrl()).toBe('https://h/u1.png');
     });
 
@@ -165,7 +165,7 @@ describe('AppComponent', () => {
     it('is cleared at sign-out and fetched again for the next member who signs in', async () => {
       const app = await start({ stored: ann });
       http.expectOne(pictureUrl('u1')).flush({ status: 1, info: [{ upload_path: '//h/u1.png' }] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       const auth = TestBed.inject(AuthService);
 
       auth.logout();
@@ -177,7 +177,7 @@ describe('AppComponent', () => {
       expect(app.currentUser()).toEqual(bob);
       await settle();
       http.expectOne(pictureUrl('u2')).flush({ status: 1, info: [{ upload_path: '//h/u2.png' }] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(app.avatarUrl()).toBe('https://h/u2.png');
     });
 
@@ -207,7 +207,7 @@ describe('AppComponent', () => {
       expect(overlays.loading.shown).toHaveLength(1);
       expect(navigate).not.toHaveBeenCalled();
 
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(navigate.mock.calls).toEqual([[['/edit-profile'], { queryParams: { value: JSON.stringify(info) } }]]);
       expect(app.profileInfo).toEqual(info);
     });
@@ -241,7 +241,7 @@ describe('AppComponent', () => {
     expect(TestBed.inject(AuthService).currentUserValue).toEqual(ann);
     http.expectNone(`${environment.apiUrl}logout.php`);
 
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     expect(TestBed.inject(AuthService).currentUserValue).toBeNull();
     expect(http.expectOne(`${environment.apiUrl}logout.php`).request.method).toBe('POST');
     expect(overlays.toasts.shown.map((t) => t.message)).toEqual(['Logout successfully.']);

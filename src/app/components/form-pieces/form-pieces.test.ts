@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FormPiecesModule } from './form-pieces.module';
+import { useScreenClock } from '../../../testing/drawn';
 
 @Component({
   template: `
@@ -41,6 +42,8 @@ function options(root: HTMLElement, list: string) {
 }
 
 describe('the shared form pieces', () => {
+  useScreenClock();
+
   it('draw one option per record in list order, the id as text and the name as received', () => {
     const fixture = TestBed.createComponent(Host);
     Object.assign(fixture.componentInstance, {

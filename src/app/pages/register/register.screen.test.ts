@@ -14,8 +14,6 @@ describe('the registration screen', () => {
   let page: RegisterPage;
   let root: HTMLElement;
   usePageTestBed();
-  // Runs before the bed's own: the toolkit's drawing waits on a frame of the fake clock, which then goes.
-  afterEach(drawn);
 
   const box = (label: string) => root.querySelector<HTMLIonSelectElement>(`ion-select[label="${label}"]`);
   /** A choice as the member makes it: the box takes the value and tells its change. */
@@ -45,6 +43,30 @@ describe('the registration screen', () => {
       ],
     });
     await drawn();
+  });
+
+  it('shows "Required Field" under the eight text inputs only, once touched and while empty', async () => {
+    const messages = () => root.querySelectorAll('required-field-message').length;
+    expect(messages()).toBe(0);
+    page.onRegisterForm.markAllAsTouched();
+    await drawn();
+    expect(messages()).toBe(8);
+
+    page.onRegisterForm.patchValue({ email: 'not an address', password: ' ', firstName: 'Ann' });
+    await drawn();
+    expect(messages()).toBe(5);
+  });
+
+  it('draws the three boxes unticked, and a box ticked once the member ticks it', async () => {
+    // As the box draws itself, not as it was told.
+    const boxes = () => Array.from(root.querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox'));
+    const ticked = () => boxes().map((box) => box.classList.contains('checkbox-checked'));
+    expect(ticked()).toEqual([false, false, false]);
+
+    boxes()[1].click();
+    await drawn();
+    expect(ticked()).toEqual([false, true, false]);
+    expect(page.onRegisterForm.getRawValue()).toMatchObject({ qualifications: '', experience: true, other: '' });
   });
 
   it('offers the cities of the district chosen once they arrive, and another district empties the city', async () => {

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import type { MockInstance } from 'vitest';
 
 import { environment } from '../../../environments/environment';
-import { FakeOverlays } from '../../../testing/fake-overlays';
+import { FakeOverlays, selfClosingMs, overlaysPlayed } from '../../../testing/fake-overlays';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { settle } from '../../../testing/settle';
 import { SettingsPage } from './settings.page';
@@ -53,9 +53,10 @@ describe('SettingsPage', () => {
     return sent;
   }
 
+  /** The reply, and the overlay's opening and closing played. */
   async function answer(body: object) {
     (await request()).flush(body);
-    await settle();
+    await overlaysPlayed();
     fixture.detectChanges();
   }
 
@@ -155,7 +156,7 @@ describe('SettingsPage', () => {
     expect(overlays.alerts.shown[0].subHeader).not.toBe(oops.subHeader);
     // Alert and overlay stand together until the overlay's own time is up.
     expect(overlays.loading.shown).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     expect(overlays.loading.shown).toHaveLength(0);
     expect(log.mock.calls.flat()).not.toContain('dismissed');
     emptyScreen();
@@ -165,7 +166,7 @@ describe('SettingsPage', () => {
     await open({ isOnline: false });
     await settle();
     expect(overlays.loading.shown).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1999);
+    await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
     expect(overlays.loading.shown).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(overlays.loading.shown).toHaveLength(0);
@@ -223,7 +224,7 @@ describe('SettingsPage', () => {
     fixture.detectChanges();
     expect(values()[0]).toBe(contact.address);
 
-    await settle();
+    await overlaysPlayed();
     expect(overlays.loading.created).toHaveLength(1);
     expect(overlays.loading.created[0].closed).toBe(true);
     expect(log.mock.calls).toEqual([['dismissed']]);
