@@ -3,6 +3,7 @@ import type { MockInstance } from 'vitest';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Platform } from '@ionic/angular';
 
+import { CodeFetchFailure } from '../common-services/code-fetch-failure';
 import { EventBus } from '../common-services/event-bus';
 import { StoredMember } from '../common-services/stored-member';
 import { environment } from '../environments/environment';
@@ -13,6 +14,7 @@ import { PageTestBed, pageTestBed, usePageTestBed } from '../testing/page-test-b
 import { ann, bob } from '../testing/sample-member';
 import { settle } from '../testing/settle';
 import { AppComponent } from './app.component';
+import { OverlayControllers } from './feedback/overlay-controllers';
 
 const pictureUrl = (id: string) => `${environment.apiUrl}fileURL.php?mem_id=${id}&file_type=image`;
 
@@ -20,6 +22,8 @@ interface Start {
   stored?: unknown;
   platforms?: string[];
   online?: boolean;
+  /** The overlays' controllers, when not the fakes that are there from the start. */
+  overlayControllers?: OverlayControllers;
 }
 
 describe('AppComponent', () => {
@@ -32,13 +36,16 @@ describe('AppComponent', () => {
   let bed: PageTestBed;
   usePageTestBed();
 
-  async function start({ stored, platforms = ['desktop'], online = true }: Start = {}) {
+  async function start({ stored, platforms = ['desktop'], online = true, overlayControllers }: Start = {}) {
     const seed: Record<string, string> =
       stored === undefined ? {} : { currentUser: typeof stored === 'string' ? stored : JSON.stringify(stored) };
     bed = await pageTestBed({
       seed,
       online,
-      providers: [{ provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } }],
+      providers: [
+        { provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } },
+        ...(overlayControllers ? [{ provide: OverlayControllers, useValue: overlayControllers }] : []),
+      ],
     });
     ({ http, store, overlays, log } = bed);
     navigateRoot = bed.nav.navigateRoot;
@@ -108,6 +115,20 @@ describe('AppComponent', () => {
       picture.flush({ status: 1, info: [{ upload_path: '//h/u1.png' }] });
       await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(app.profileImage()).toBeNull();
+    });
+
+    it('signs out an incomplete stored member all the same when the overlay code cannot be fetched', async () => {
+      const unfetched = new OverlayControllers(() =>
+        Promise.reject(new CodeFetchFailure(new TypeError('Failed to fetch dynamically imported module'))),
+      );
+      const app = await start({ stored: { ...ann, member_l_name: '' }, online: false, overlayControllers: unfetched });
+      await TestBed.inject(StoredMember).settled();
+
+      expect(store.entries.has('currentUser')).toBe(false);
+      expect(TestBed.inject(AuthService).currentUserValue).toBeNull();
+      expect(app.currentUser()).toBeNull();
+      expect(navigateRoot.mock.calls).toEqual([['/']]);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('CodeFetchFailure'));
     });
 
     it('treats an unreadable stored entry as none: no overlay, no request, and the entry is removed', async () => {
