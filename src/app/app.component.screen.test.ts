@@ -1,5 +1,18 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { EventBus } from '../common-services/event-bus';
 import { environment } from '../environments/environment';
@@ -52,5 +65,63 @@ describe('the side menu screen', () => {
     await drawn();
     expect(name()).toBe('Annie Lee');
     expect(screenText(root.querySelector('.member-email'))).toBe('annie@x.lk');
+  });
+});
+
+// The app's own side-menu elements, drawn by the toolkit: a wide screen keeps the menu beside the page.
+describe('the side menu screen on a wide screen', () => {
+  usePageTestBed();
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("stands beside the page with the member's links and every entry showing", async () => {
+    const none = () => undefined;
+    const wide = {
+      matches: true,
+      addListener: none,
+      removeListener: none,
+      addEventListener: none,
+      removeEventListener: none,
+    };
+    vi.stubGlobal('matchMedia', () => wide);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const wideBed = await pageTestBed({
+      member: ann,
+      screen: AppComponent,
+      imports: [
+        IonApp,
+        IonAvatar,
+        IonContent,
+        IonHeader,
+        IonIcon,
+        IonItem,
+        IonLabel,
+        IonList,
+        IonMenu,
+        IonMenuToggle,
+        IonSplitPane,
+        IonText,
+        IonToolbar,
+      ],
+      providers: [{ provide: Platform, useValue: { is: () => false } }],
+    });
+    const fixture = TestBed.createComponent(AppComponent);
+    const root = fixture.nativeElement as HTMLElement;
+    fixture.componentInstance.menuDrawing.firstScreenShown();
+    await drawn();
+    wideBed.http.expectOne(pictureUrl).flush({ status: 0, info: [] });
+    await drawn();
+
+    expect(root.querySelector('ion-split-pane')?.classList.contains('split-pane-visible')).toBe(true);
+    const toggles = Array.from(root.querySelectorAll('ion-menu-toggle'));
+    expect(toggles.map((toggle) => screenText(toggle))).toEqual([
+      'My Profile | Logout',
+      'Home',
+      'Applied Jobs',
+      'Support',
+    ]);
+    // As the toolkit draws each toggle: hidden ones carry its class and are hidden from assistive technology.
+    expect(
+      toggles.filter((toggle) => toggle.classList.contains('menu-toggle-hidden') || toggle.getAttribute('aria-hidden')),
+    ).toEqual([]);
   });
 });
