@@ -5,6 +5,7 @@ import type { MockInstance } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { FakeOverlays, selfClosingMs, overlaysPlayed } from '../../../testing/fake-overlays';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { drawn } from '../../../testing/drawn';
 import { settle } from '../../../testing/settle';
 import { SettingsPage } from './settings.page';
 import { SettingsPageModule } from './settings.module';
@@ -39,7 +40,7 @@ describe('SettingsPage', () => {
     ({ http, overlays, log } = await pageTestBed({ imports: [SettingsPageModule], online: isOnline }));
   }
 
-  /** The page's start sends the load at once, before its overlay is on screen. */
+  /** The page's start, drawn as the router first draws it, sends the load before its overlay is on screen. */
   function start() {
     fixture = TestBed.createComponent(SettingsPage);
     fixture.detectChanges();
@@ -53,11 +54,11 @@ describe('SettingsPage', () => {
     return sent;
   }
 
-  /** The reply, and the overlay's opening and closing played. */
+  /** The reply, the overlay's opening and closing played, and the screen as the page redraws it by itself. */
   async function answer(body: object) {
     (await request()).flush(body);
     await overlaysPlayed();
-    fixture.detectChanges();
+    await drawn();
   }
 
   const root = () => fixture.nativeElement as HTMLElement;
@@ -146,8 +147,7 @@ describe('SettingsPage', () => {
   ])('%s is logged and shown as itself, and the overlay closes only by itself', async (_, fail) => {
     await open();
     fail(await request());
-    await settle();
-    fixture.detectChanges();
+    await drawn();
 
     expect(log.mock.calls).toHaveLength(1);
     expect(JSON.parse(log.mock.calls[0][0] as string)).toBeTypeOf('object');
@@ -221,7 +221,7 @@ describe('SettingsPage', () => {
     await prepare();
     start();
     http.expectOne(contactUrl).flush({ status: 1, info: [contact] });
-    fixture.detectChanges();
+    await drawn();
     expect(values()[0]).toBe(contact.address);
 
     await overlaysPlayed();
