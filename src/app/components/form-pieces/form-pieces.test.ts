@@ -13,12 +13,12 @@ import { useScreenClock } from '../../../testing/drawn';
     </div>
     <div id="districts">
       @for (d of districts; track $index) {
-        <list-option list="district" [record]="d" />
+        <district-option [district]="d" />
       }
     </div>
     <div id="cities">
       @for (c of cities; track $index) {
-        <list-option list="city" [record]="c" />
+        <city-option [city]="c" />
       }
     </div>
     <required-field-message id="plain" />

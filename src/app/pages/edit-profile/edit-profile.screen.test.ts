@@ -70,6 +70,9 @@ describe('the profile screen', () => {
     expect(closed('Living District *')).toBe('Colombo');
     await alone(restUrl('allCategories.php'), { status: 1, info: [{ main_cat_id: '4', main_cat_name: 'IT' }] });
     expect(closed('Job Category *')).toBe('IT');
+    // Each list's options come from its own shared piece.
+    const pieces = ['job-category-option', 'district-option', 'city-option'];
+    expect(pieces.map((piece) => screen.root.querySelectorAll(`ion-select ${piece}`).length)).toEqual([1, 1, 1]);
 
     expect(ticked()).toEqual([true, false, false]);
   });

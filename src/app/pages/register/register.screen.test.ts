@@ -74,6 +74,9 @@ describe('the registration screen', () => {
       ['7', 'Colombo'],
       ['9', 'Kandy'],
     ]);
+    // Each list's options come from its own shared piece.
+    expect(box('Job Category *')!.querySelectorAll('job-category-option')).toHaveLength(1);
+    expect(box('Living District *')!.querySelectorAll('district-option')).toHaveLength(2);
     expect(selectOptions(box('Living City *'))).toEqual([]);
     // Every other required field filled, so that the district and the city decide.
     page.onRegisterForm.patchValue({ ...filledRegistration, district: '', city: '' });
@@ -91,6 +94,7 @@ describe('the registration screen', () => {
       ['41', 'Dehiwala'],
       ['42', 'Moratuwa'],
     ]);
+    expect(box('Living City *')!.querySelectorAll('city-option')).toHaveLength(2);
     await choose('Living City *', '42');
     expect([closedSelectText(box('Living City *')), registerDisabled()]).toEqual(['Moratuwa', false]);
 
