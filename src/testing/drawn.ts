@@ -32,7 +32,10 @@ export function useScreenClock(): void {
   beforeEach(() => useFakeClock());
   afterEach(async () => {
     TestBed.resetTestingModule();
-    await drawn();
-    vi.useRealTimers();
+    try {
+      await drawn();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 }

@@ -120,10 +120,13 @@ export function usePageTestBed(): void {
       http?.verify();
     } finally {
       TestBed.resetTestingModule();
-      // The test files of a worker share one toolkit: no frame it asked for may go with the fake clock.
-      if (http) await drawn();
-      vi.restoreAllMocks();
-      vi.useRealTimers();
+      try {
+        // The test files of a worker share one toolkit: no frame it asked for may go with the fake clock.
+        if (http) await drawn();
+      } finally {
+        vi.restoreAllMocks();
+        vi.useRealTimers();
+      }
     }
   });
 }
