@@ -1,12 +1,27 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { EventBus } from '../common-services/event-bus';
 import { environment } from '../environments/environment';
+import { drawn } from '../testing/drawn';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../testing/page-test-bed';
 import { ann } from '../testing/sample-member';
 import { screenText } from '../testing/screen-text';
 import { AppComponent } from './app.component';
+import { selfClosingMs } from '../testing/fake-overlays';
 
 const pictureUrl = `${environment.apiUrl}fileURL.php?mem_id=u1&file_type=image`;
 
@@ -18,10 +33,6 @@ describe('the side menu screen', () => {
 
   // Only what the app itself schedules redraws the screen here: no test asks for one.
   let fixture: ComponentFixture<AppComponent>;
-  const drawn = async () => {
-    await vi.advanceTimersByTimeAsync(50);
-    await fixture.whenStable();
-  };
   const name = () => screenText(root.querySelector('.member-name'));
   const picture = () => root.querySelector('.user-avatar img')?.getAttribute('src');
 
@@ -46,7 +57,7 @@ describe('the side menu screen', () => {
     expect(picture()).toBe('assets/img/avatar.png');
 
     bed.http.expectOne(pictureUrl).flush({ status: 1, info: [{ upload_path: '//h/u1.png' }] });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     await drawn();
     expect(picture()).toBe('https://h/u1.png');
 
@@ -54,5 +65,63 @@ describe('the side menu screen', () => {
     await drawn();
     expect(name()).toBe('Annie Lee');
     expect(screenText(root.querySelector('.member-email'))).toBe('annie@x.lk');
+  });
+});
+
+// The app's own side-menu elements, drawn by the toolkit: a wide screen keeps the menu beside the page.
+describe('the side menu screen on a wide screen', () => {
+  usePageTestBed();
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("stands beside the page with the member's links and every entry showing", async () => {
+    const none = () => undefined;
+    const wide = {
+      matches: true,
+      addListener: none,
+      removeListener: none,
+      addEventListener: none,
+      removeEventListener: none,
+    };
+    vi.stubGlobal('matchMedia', () => wide);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const wideBed = await pageTestBed({
+      member: ann,
+      screen: AppComponent,
+      imports: [
+        IonApp,
+        IonAvatar,
+        IonContent,
+        IonHeader,
+        IonIcon,
+        IonItem,
+        IonLabel,
+        IonList,
+        IonMenu,
+        IonMenuToggle,
+        IonSplitPane,
+        IonText,
+        IonToolbar,
+      ],
+      providers: [{ provide: Platform, useValue: { is: () => false } }],
+    });
+    const fixture = TestBed.createComponent(AppComponent);
+    const root = fixture.nativeElement as HTMLElement;
+    fixture.componentInstance.menuDrawing.firstScreenShown();
+    await drawn();
+    wideBed.http.expectOne(pictureUrl).flush({ status: 0, info: [] });
+    await drawn();
+
+    expect(root.querySelector('ion-split-pane')?.classList.contains('split-pane-visible')).toBe(true);
+    const toggles = Array.from(root.querySelectorAll('ion-menu-toggle'));
+    expect(toggles.map((toggle) => screenText(toggle))).toEqual([
+      'My Profile | Logout',
+      'Home',
+      'Applied Jobs',
+      'Support',
+    ]);
+    // As the toolkit draws each toggle: hidden ones carry its class and are hidden from assistive technology.
+    expect(
+      toggles.filter((toggle) => toggle.classList.contains('menu-toggle-hidden') || toggle.getAttribute('aria-hidden')),
+    ).toEqual([]);
   });
 });

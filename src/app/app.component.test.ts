@@ -3,16 +3,18 @@ import type { MockInstance } from 'vitest';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Platform } from '@ionic/angular';
 
+import { CodeFetchFailure } from '../common-services/code-fetch-failure';
 import { EventBus } from '../common-services/event-bus';
 import { StoredMember } from '../common-services/stored-member';
 import { environment } from '../environments/environment';
 import { AuthService } from '../internal/services/auth.service';
-import { FakeOverlays } from '../testing/fake-overlays';
+import { FakeOverlays, selfClosingMs } from '../testing/fake-overlays';
 import { MemoryTextStore } from '../testing/memory-text-store';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../testing/page-test-bed';
 import { ann, bob } from '../testing/sample-member';
 import { settle } from '../testing/settle';
 import { AppComponent } from './app.component';
+import { OverlayControllers } from './feedback/overlay-controllers';
 
 const pictureUrl = (id: string) => `${environment.apiUrl}fileURL.php?mem_id=${id}&file_type=image`;
 
@@ -20,6 +22,8 @@ interface Start {
   stored?: unknown;
   platforms?: string[];
   online?: boolean;
+  /** The overlays' controllers, when not the fakes that are there from the start. */
+  overlayControllers?: OverlayControllers;
 }
 
 describe('AppComponent', () => {
@@ -32,13 +36,16 @@ describe('AppComponent', () => {
   let bed: PageTestBed;
   usePageTestBed();
 
-  async function start({ stored, platforms = ['desktop'], online = true }: Start = {}) {
+  async function start({ stored, platforms = ['desktop'], online = true, overlayControllers }: Start = {}) {
     const seed: Record<string, string> =
       stored === undefined ? {} : { currentUser: typeof stored === 'string' ? stored : JSON.stringify(stored) };
     bed = await pageTestBed({
       seed,
       online,
-      providers: [{ provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } }],
+      providers: [
+        { provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } },
+        ...(overlayControllers ? [{ provide: OverlayControllers, useValue: overlayControllers }] : []),
+      ],
     });
     ({ http, store, overlays, log } = bed);
     navigateRoot = bed.nav.navigateRoot;
@@ -87,7 +94,7 @@ describe('AppComponent', () => {
       expect(overlays.loading.shown).toHaveLength(1);
       expect(overlays.loading.shown[0].options).toEqual({ message: 'Please wait...', duration: 2000 });
 
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(navigateRoot).not.toHaveBeenCalled();
       expect(store.entries.has('currentUser')).toBe(true);
 
@@ -106,8 +113,22 @@ describe('AppComponent', () => {
       expect(navigateRoot.mock.calls).toEqual([['/']]);
 
       picture.flush({ status: 1, info: [{ upload_path: '//h/u1.png' }] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(app.profileImage()).toBeNull();
+    });
+
+    it('signs out an incomplete stored member all the same when the overlay code cannot be fetched', async () => {
+      const unfetched = new OverlayControllers(() =>
+        Promise.reject(new CodeFetchFailure(new TypeError('Failed to fetch dynamically imported module'))),
+      );
+      const app = await start({ stored: { ...ann, member_l_name: '' }, online: false, overlayControllers: unfetched });
+      await TestBed.inject(StoredMember).settled();
+
+      expect(store.entries.has('currentUser')).toBe(false);
+      expect(TestBed.inject(AuthService).currentUserValue).toBeNull();
+      expect(app.currentUser()).toBeNull();
+      expect(navigateRoot.mock.calls).toEqual([['/']]);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('CodeFetchFailure'));
     });
 
     it('treats an unreadable stored entry as none: no overlay, no request, and the entry is removed', async () => {
@@ -149,7 +170,7 @@ describe('AppComponent', () => {
       expect(overlays.loading.shown).toHaveLength(1);
       expect(app.avatarUrl()).toBe('assets/img/avatar.png');
 
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(app.avatarUrl()).toBe('https://h/u1.png');
     });
 
@@ -165,7 +186,7 @@ describe('AppComponent', () => {
     it('is cleared at sign-out and fetched again for the next member who signs in', async () => {
       const app = await start({ stored: ann });
       http.expectOne(pictureUrl('u1')).flush({ status: 1, info: [{ upload_path: '//h/u1.png' }] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       const auth = TestBed.inject(AuthService);
 
       auth.logout();
@@ -177,7 +198,7 @@ describe('AppComponent', () => {
       expect(app.currentUser()).toEqual(bob);
       await settle();
       http.expectOne(pictureUrl('u2')).flush({ status: 1, info: [{ upload_path: '//h/u2.png' }] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(app.avatarUrl()).toBe('https://h/u2.png');
     });
 
@@ -207,7 +228,7 @@ describe('AppComponent', () => {
       expect(overlays.loading.shown).toHaveLength(1);
       expect(navigate).not.toHaveBeenCalled();
 
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(navigate.mock.calls).toEqual([[['/edit-profile'], { queryParams: { value: JSON.stringify(info) } }]]);
       expect(app.profileInfo).toEqual(info);
     });
@@ -241,7 +262,7 @@ describe('AppComponent', () => {
     expect(TestBed.inject(AuthService).currentUserValue).toEqual(ann);
     http.expectNone(`${environment.apiUrl}logout.php`);
 
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     expect(TestBed.inject(AuthService).currentUserValue).toBeNull();
     expect(http.expectOne(`${environment.apiUrl}logout.php`).request.method).toBe('POST');
     expect(overlays.toasts.shown.map((t) => t.message)).toEqual(['Logout successfully.']);

@@ -108,14 +108,26 @@ export class AppComponent extends FeedbackCarrier {
 
   /** Signs out when the 2000 ms overlay begins to close; nothing happens before that. */
   async logout(): Promise<void> {
-    const overlay = await this.feedback.createLoading();
+    let overlay: HTMLIonLoadingElement;
+    try {
+      overlay = await this.feedback.createLoading();
+    } catch (failure) {
+      // Offline before the overlays' code came (an incomplete member stored at start): sign out without them.
+      this.feedback.logFailure(failure);
+      this.signOut();
+      return;
+    }
     this.feedback.presentThen(overlay, () => {
       this.feedback.showToast('Logout successfully.', { closeButton: true });
-      // Sent without waiting: signing out goes on whatever the service answers.
-      this.authService.endSession().subscribe({ error: () => undefined });
-      this.authService.logout();
-      void this.navCtrl.navigateRoot('/');
+      this.signOut();
     });
+  }
+
+  private signOut(): void {
+    // Sent without waiting: signing out goes on whatever the service answers.
+    this.authService.endSession().subscribe({ error: () => undefined });
+    this.authService.logout();
+    void this.navCtrl.navigateRoot('/');
   }
 
   getProfileImage(): Promise<void> {

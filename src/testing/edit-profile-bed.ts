@@ -15,6 +15,7 @@ import { restUrl } from './rest-url';
 import { drawn } from './drawn';
 import { ann } from './sample-member';
 import { settle } from './settle';
+import { selfClosingMs } from './fake-overlays';
 
 /** The profile as memberData.php sends it; its names differ from the sign-in record's on purpose. */
 export const annProfile: ProfileRecord = {
@@ -102,5 +103,5 @@ export async function answerStart(http: HttpTestingController, districtId = '5')
   http.expectOne(restUrl('allCategories.php')).flush({ status: 1, info: [{ main_cat_id: '4', main_cat_name: 'IT' }] });
   http.expectOne(restUrl('allDistricts.php')).flush({ status: 1, info: [{ d_id: '5', d_name: 'Colombo' }] });
   http.expectOne(citiesUrl(districtId)).flush({ status: 1, info: [{ c_id: '12', c_name: 'Dehiwala' }] });
-  await vi.advanceTimersByTimeAsync(2000);
+  await vi.advanceTimersByTimeAsync(selfClosingMs());
 }

@@ -6,55 +6,82 @@ type Closing = { role?: string };
 
 /**
  * Stand-ins for the toolkit's overlay controllers that behave like the toolkit on the points the app
- * relies on: an overlay closes itself after its duration once shown; it tells `onWillDismiss`
- * listeners when it begins to close and `onDidDismiss` listeners after that, and each hears only a
- * closing that comes after it was asked; the controller's `dismiss` closes the overlay that was
- * created last among those not yet hidden (the toolkit picks by page order, and overlays join the
- * page when created), one still playing its closing included, or rejects when none is.
+ * relies on. A loading overlay's `present` and `dismiss` take turns, each waiting for the one asked
+ * before it to end: a close asked while the overlay is still opening is held until the opening is
+ * done. The overlay's own timer starts once it has opened, and gives it 10 ms more than its duration.
+ * It tells `onWillDismiss` listeners when it begins to close and `onDidDismiss` listeners once the
+ * closing has played, and each hears only a closing that comes after it was asked. The controller's
+ * `dismiss` closes the overlay created last among those on screen (the toolkit picks by page order,
+ * and overlays join the page when created), from the start of its opening to the end of its closing,
+ * or rejects when none is.
  */
-// How long an overlay's closing plays before the toolkit hides it.
-const closingMs = 150;
+// How long the toolkit plays a loading overlay's opening and its closing.
+export const loadingOpeningMs = 200;
+export const loadingClosingMs = 200;
+// What the toolkit adds to an overlay's duration.
+const durationSlackMs = 10;
+/** From `present()` until an overlay of the given duration begins to close by itself. */
+export const selfClosingMs = (duration = 2000) => loadingOpeningMs + duration + durationSlackMs;
+/** Lets the overlays shown so far open, and every close asked so far begin and play through. */
+export const overlaysPlayed = () => vi.advanceTimersByTimeAsync(loadingOpeningMs + loadingClosingMs);
+
+const played = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class FakeLoading {
-  /** Shown and not yet closing. */
+  /** Shown and not yet closing: from the start of its opening until a close begins. */
   presented = false;
+  /** Its closing has begun. */
   closed = false;
-  /** Taken out of the page without being shown. */
+  /** Taken out of the page: after its closing, or without ever being shown. */
   removed = false;
-  /** Closing, and not yet hidden: the toolkit's own `dismiss` still picks it. */
-  leaving = false;
+  /** On screen, opening, open or closing: the toolkit's own `dismiss` picks it. */
+  onScreen = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private turn: Promise<void> | undefined;
   private willListeners: Array<(detail: Closing) => void> = [];
   private didListeners: Array<(detail: Closing) => void> = [];
 
   constructor(readonly options: { message?: string; duration?: number }) {}
 
   async present(): Promise<void> {
-    if (this.presented || this.closed || this.removed) return;
-    this.presented = true;
-    if (this.options.duration) this.timer = setTimeout(() => void this.dismiss(), this.options.duration);
+    const done = await this.takeTurn();
+    if (!this.presented && !this.closed && !this.removed) {
+      this.presented = true;
+      this.onScreen = true;
+      await played(loadingOpeningMs);
+      if (this.options.duration) {
+        this.timer = setTimeout(() => void this.dismiss(), this.options.duration + durationSlackMs);
+      }
+    }
+    done();
   }
 
   async dismiss(): Promise<boolean> {
-    if (!this.presented) return false;
+    const done = await this.takeTurn();
+    clearTimeout(this.timer);
+    if (!this.presented) {
+      done();
+      return false;
+    }
     this.presented = false;
     this.closed = true;
-    this.leaving = true;
-    setTimeout(() => (this.leaving = false), closingMs);
-    clearTimeout(this.timer);
     const detail = { role: undefined };
     const [will, did] = [this.willListeners, this.didListeners];
     this.willListeners = [];
     this.didListeners = [];
     will.forEach((listener) => listener(detail));
-    await Promise.resolve();
+    await played(loadingClosingMs);
     did.forEach((listener) => listener(detail));
+    this.onScreen = false;
+    this.removed = true;
+    done();
     return true;
   }
 
   remove(): void {
     this.removed = true;
     this.presented = false;
+    this.onScreen = false;
     clearTimeout(this.timer);
   }
 
@@ -65,13 +92,22 @@ export class FakeLoading {
   onDidDismiss(): Promise<Closing> {
     return new Promise((resolve) => this.didListeners.push(resolve));
   }
+
+  /** Waits for the present or dismiss asked before to end; the returned call ends this one. */
+  private async takeTurn(): Promise<() => void> {
+    const before = this.turn;
+    let done!: () => void;
+    this.turn = new Promise<void>((resolve) => (done = resolve));
+    if (before) await before;
+    return done;
+  }
 }
 
 export class FakeLoadingController {
   /** Every overlay made, in page order. */
   readonly created: FakeLoading[] = [];
 
-  /** The overlays showing now, in page order: the one `dismiss` closes is last. */
+  /** The overlays the member sees, opening or open, in page order. */
   get shown(): FakeLoading[] {
     return this.created.filter((overlay) => overlay.presented);
   }
@@ -83,7 +119,7 @@ export class FakeLoadingController {
   }
 
   dismiss(): Promise<boolean> {
-    const top = this.created.filter((overlay) => overlay.presented || overlay.leaving).at(-1);
+    const top = this.created.filter((overlay) => overlay.onScreen).at(-1);
     return top ? top.dismiss() : Promise.reject('overlay does not exist');
   }
 }

@@ -9,6 +9,8 @@ import { FirstScreen } from '../app/code-loading/first-screen';
 import { NetworkService } from '../common-services/network.service';
 import type { MemberRecord } from '../common-services/records';
 import { backendTestBed } from './backend-test-bed';
+import { drawn } from './drawn';
+import { useFakeClock } from './fake-clock';
 import { fakeOverlays } from './fake-overlays';
 
 export interface PageTestBedOptions {
@@ -29,10 +31,11 @@ export interface PageTestBedOptions {
 }
 
 /**
- * What a page test needs around the page: fake timers, the fake overlays, the HTTP test backend with
- * an in-memory store, a switchable online flag, spies for the router and the toolkit's navigation,
- * menu and modal controllers, the page's route with parameter and query maps that can change later,
- * and a quiet console.log (`log`). Call `usePageTestBed()` in the surrounding `describe` to close it.
+ * What a page test needs around the page: fake timers that count the frames the screen asks for
+ * (`drawn`), the fake overlays, the HTTP test backend with an in-memory store, a switchable online
+ * flag, spies for the router and the toolkit's navigation, menu and modal controllers, the page's
+ * route with parameter and query maps that can change later, and a quiet console.log (`log`). Call
+ * `usePageTestBed()` in the surrounding `describe` to close it.
  */
 export async function pageTestBed({
   member = null,
@@ -44,7 +47,7 @@ export async function pageTestBed({
   screen,
   providers = [],
 }: PageTestBedOptions = {}) {
-  vi.useFakeTimers();
+  await useFakeClock();
   const log: MockInstance<typeof console.log> = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const overlays = fakeOverlays();
   const paramMap = new BehaviorSubject<ParamMap>(convertToParamMap(params));
@@ -106,18 +109,24 @@ let openBed: { verify(): void } | null = null;
 
 /**
  * For the surrounding `describe`: after each test, the check that no request was left unanswered,
- * with timers, spies and the test bed reset even when that check fails.
+ * with the page taken down and the frames it asked for run, then timers, spies and the test bed
+ * reset, even when that check fails.
  */
 export function usePageTestBed(): void {
-  afterEach(() => {
+  afterEach(async () => {
     const http = openBed;
     openBed = null;
     try {
       http?.verify();
     } finally {
-      vi.restoreAllMocks();
-      vi.useRealTimers();
       TestBed.resetTestingModule();
+      try {
+        // The test files of a worker share one toolkit: no frame it asked for may go with the fake clock.
+        if (http) await drawn();
+      } finally {
+        vi.restoreAllMocks();
+        vi.useRealTimers();
+      }
     }
   });
 }

@@ -8,6 +8,7 @@ import { PageFetchFailures } from './page-fetch-failures';
 
 describe('PageFetchFailures', () => {
   it('says "No Internet" for a page whose code could not be fetched; any other failure goes to the console', async () => {
+    vi.useFakeTimers();
     const events = new Subject<Event>();
     const overlays = fakeOverlays();
     TestBed.configureTestingModule({
@@ -19,10 +20,11 @@ describe('PageFetchFailures', () => {
     events.next(new NavigationError(1, '/single-job', new CodeFetchFailure(new TypeError('Failed to fetch'))));
     const bug = new Error('a page that throws');
     events.next(new NavigationError(2, '/settings', bug));
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.advanceTimersByTimeAsync(0);
 
     expect(overlays.alerts.shown).toEqual([alertOf('No Internet, please check your connection!')]);
     expect(consoleError).toHaveBeenCalledWith(bug);
     consoleError.mockRestore();
+    vi.useRealTimers();
   });
 });

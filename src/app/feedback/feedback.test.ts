@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { fakeOverlays, FakeOverlays } from '../../testing/fake-overlays';
+import { fakeOverlays, FakeOverlays, overlaysPlayed, selfClosingMs } from '../../testing/fake-overlays';
 import { settle } from '../../testing/settle';
 import { Feedback } from './feedback';
 import { OverlayControllers, type OverlayToolkit } from './overlay-controllers';
@@ -32,7 +32,7 @@ describe('Feedback', () => {
       await settle();
       expect(overlays.loading.shown.map((o) => o.options)).toEqual([{ message: 'Please wait...', duration: 2000 }]);
 
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(overlays.loading.shown).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(overlays.loading.shown).toHaveLength(0);
@@ -47,12 +47,12 @@ describe('Feedback', () => {
       const [first, second] = overlays.loading.shown;
 
       feedback.dismiss();
-      await settle();
+      await overlaysPlayed();
 
       expect(second.closed).toBe(true);
       expect(first.closed).toBe(false);
       expect(log.mock.calls).toEqual([['dismissed']]);
-      await vi.advanceTimersByTimeAsync(1500);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(first.closed).toBe(true);
     });
 
@@ -68,7 +68,7 @@ describe('Feedback', () => {
       feedback.showLoading();
       await settle();
       feedback.dismiss({ quiet: true });
-      await settle();
+      await overlaysPlayed();
       expect(overlays.loading.shown).toHaveLength(0);
       expect(log).not.toHaveBeenCalled();
     });
@@ -84,7 +84,7 @@ describe('Feedback', () => {
     feedback.dismiss({ quiet: true });
     feedback.dismiss({ quiet: true });
     feedback.dismiss({ quiet: true });
-    await settle();
+    await overlaysPlayed();
     expect(overlays.loading.created.map((o) => o.closed)).toEqual([true, true, true]);
     feedback.dismiss();
     await settle();
@@ -103,11 +103,24 @@ describe('Feedback', () => {
       feedback.dismissOnReply(own, elsewhere);
       expect(elsewhere).not.toHaveBeenCalled();
 
-      await settle();
+      await overlaysPlayed();
       const [, mine] = overlays.loading.created;
       expect(mine.closed).toBe(true);
       expect(other.closed).toBe(false);
       expect(log.mock.calls).toEqual([['dismissed']]);
+    });
+
+    it('a reply for an overlay still opening closes it, when a later reply claimed its own overlay before it was up', async () => {
+      const opening = feedback.showLoading();
+      await settle();
+      const later = feedback.showLoading();
+      feedback.dismissOnReply(later, () => feedback.dismiss(), quietly);
+      // The later overlay is made and shown; its close waits for its opening to end.
+      await settle();
+      feedback.dismissOnReply(opening, () => feedback.dismiss(), quietly);
+
+      await overlaysPlayed();
+      expect(overlays.loading.shown).toEqual([]);
     });
 
     it('leaves the topmost-overlay rule to a reply whose overlay is up, and to every later reply', async () => {
@@ -123,7 +136,7 @@ describe('Feedback', () => {
       feedback.dismissOnReply(shared, first, quietly);
       feedback.dismissOnReply(shared, second, quietly);
       expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
-      await settle();
+      await overlaysPlayed();
       expect(overlays.loading.created[1].closed).toBe(true);
       expect(log).not.toHaveBeenCalled();
     });
@@ -142,14 +155,14 @@ describe('Feedback', () => {
       expect(overlays.loading.created).toHaveLength(0);
 
       arrive();
-      await settle();
+      await overlaysPlayed();
       expect(overlays.loading.created).toHaveLength(1);
       expect(overlays.loading.created[0].closed).toBe(true);
     });
 
     it('an overlay whose reply never comes still closes itself after 2000 ms', async () => {
       feedback.showLoading();
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(overlays.loading.shown).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(overlays.loading.shown).toHaveLength(0);
@@ -182,7 +195,7 @@ describe('Feedback', () => {
       await settle();
       expect(overlays.loading.shown).toHaveLength(1);
 
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(followUp).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(followUp).toHaveBeenCalledTimes(1);

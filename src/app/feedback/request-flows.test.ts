@@ -4,7 +4,7 @@ import type { MockInstance } from 'vitest';
 
 import { NetworkService } from '../../common-services/network.service';
 import { isLooseSuccess } from '../../common-services/reply-status';
-import { fakeOverlays } from '../../testing/fake-overlays';
+import { fakeOverlays, overlaysPlayed, selfClosingMs } from '../../testing/fake-overlays';
 import { settle } from '../../testing/settle';
 import { Feedback } from './feedback';
 import { DelayedRequest, ImmediateRequest, OfflineHandling, RequestFlows } from './request-flows';
@@ -63,7 +63,7 @@ describe('RequestFlows', () => {
       await settle();
       expect(overlays.loading.shown).toHaveLength(1);
       reply.next({ status: '1' });
-      await settle();
+      await overlaysPlayed();
       expect(steps).toEqual(['showLoading', 'send', 'dismiss', 'success']);
       expect(overlays.loading.shown).toHaveLength(0);
 
@@ -83,7 +83,7 @@ describe('RequestFlows', () => {
       flows.immediate(page(), immediate());
       reply.next({ status: 1 });
       expect(steps).toEqual(['showLoading', 'send', 'showLoading', 'send', 'success']);
-      await settle();
+      await overlaysPlayed();
       expect(overlays.loading.shown).toEqual([earlier]);
       expect(overlays.loading.created[1].closed).toBe(true);
     });
@@ -92,7 +92,7 @@ describe('RequestFlows', () => {
       const shared = TestBed.inject(Feedback).showLoading();
       flows.immediate(page(), immediate({ overlay: shared }));
       reply.next({ status: 1 });
-      await settle();
+      await overlaysPlayed();
       expect(steps).toEqual(['send', 'success']);
       expect(overlays.loading.created).toHaveLength(1);
       expect(overlays.loading.created[0].closed).toBe(true);
@@ -107,7 +107,7 @@ describe('RequestFlows', () => {
       await settle();
       expect(steps).toEqual(expected);
       // The overlay, shown before the flag was read, closes by itself.
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(overlays.loading.shown).toHaveLength(0);
     });
 
@@ -174,7 +174,7 @@ describe('RequestFlows', () => {
       await settle();
       expect(steps).toEqual(['send', 'at once']);
       expect(overlays.loading.shown).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(steps).not.toContain('follow-up');
       await vi.advanceTimersByTimeAsync(1);
       expect(steps).toEqual(['send', 'at once', 'follow-up']);
@@ -200,7 +200,7 @@ describe('RequestFlows', () => {
       reply.next({ status: 0, message: 'no' });
       await settle();
       expect(overlays.loading.shown).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(steps).toEqual(['send']);
       await vi.advanceTimersByTimeAsync(1);
       expect(steps).toEqual(['send', 'refusal no']);

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FormPiecesModule } from './form-pieces.module';
+import { useScreenClock } from '../../../testing/drawn';
 
 @Component({
   template: `
@@ -12,12 +13,12 @@ import { FormPiecesModule } from './form-pieces.module';
     </div>
     <div id="districts">
       @for (d of districts; track $index) {
-        <list-option list="district" [record]="d" />
+        <district-option [district]="d" />
       }
     </div>
     <div id="cities">
       @for (c of cities; track $index) {
-        <list-option list="city" [record]="c" />
+        <city-option [city]="c" />
       }
     </div>
     <required-field-message id="plain" />
@@ -41,6 +42,8 @@ function options(root: HTMLElement, list: string) {
 }
 
 describe('the shared form pieces', () => {
+  useScreenClock();
+
   it('draw one option per record in list order, the id as text and the name as received', () => {
     const fixture = TestBed.createComponent(Host);
     Object.assign(fixture.componentInstance, {

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 
 import { closedSelectText } from '../../../testing/closed-select';
-import { drawn } from '../../../testing/drawn';
+import { drawn, useScreenClock } from '../../../testing/drawn';
 import { FormPiecesModule } from './form-pieces.module';
 import { genderChoices } from './profile-choices';
 
@@ -39,21 +39,15 @@ describe('SelectField', () => {
   let host: Host;
   let root: HTMLElement;
 
+  useScreenClock();
+
   beforeEach(async () => {
     // An icon the set does not know would be fetched by its name, which jsdom cannot.
     addIcons({ pin: location });
-    vi.useFakeTimers();
     const fixture = TestBed.createComponent(Host);
     host = fixture.componentInstance;
     root = fixture.nativeElement as HTMLElement;
     await drawn();
-  });
-
-  afterEach(async () => {
-    // The toolkit's drawing waits on a frame of the fake clock: let it run before the clock goes.
-    await drawn();
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
   });
 
   const box = (id: string) => root.querySelector(`#${id} ion-select`) as HTMLIonSelectElement;

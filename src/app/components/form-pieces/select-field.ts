@@ -9,8 +9,9 @@ const sameOption = (a: unknown, b: unknown): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /**
- * A select box with a floating label in a list item: its options are one per record of a list, or
- * fixed choices. A choice reaches the control first, then `chosen` with the box's change event.
+ * A select box with a floating label in a list item: its options are one per record of a list, each
+ * drawn by the list's own option piece, or fixed choices. A choice reaches the control first, then
+ * `chosen` with the box's change event.
  */
 @Component({
   selector: 'select-field',
@@ -28,7 +29,17 @@ const sameOption = (a: unknown, b: unknown): boolean =>
           <div slot="label"><ion-icon [name]="icon()" aria-hidden="true"></ion-icon> {{ label() }}</div>
         }
         @for (record of records() || []; track $index) {
-          <list-option [list]="list()" [record]="record" />
+          @switch (list()) {
+            @case ('district') {
+              <district-option [district]="$any(record)" />
+            }
+            @case ('city') {
+              <city-option [city]="$any(record)" />
+            }
+            @default {
+              <job-category-option [category]="$any(record)" />
+            }
+          }
         }
         @for (choice of choices(); track choice.value) {
           <ion-select-option [value]="choice.value">{{ choice.label }}</ion-select-option>

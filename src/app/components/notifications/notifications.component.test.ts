@@ -3,12 +3,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { NotificationsComponent } from './notifications.component';
 import { registerShellIcons } from '../../shell-icons';
+import { useScreenClock } from '../../../testing/drawn';
 
 // The root component registers these icons when the app starts.
 beforeAll(() => registerShellIcons());
 
 describe('NotificationsComponent', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  useScreenClock();
 
   it('lists the same four lines in order, with their colours and icons', () => {
     TestBed.configureTestingModule({ declarations: [NotificationsComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] });

@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
 import { PopmenuComponent } from './popmenu.component';
+import { useScreenClock } from '../../../testing/drawn';
 
 describe('PopmenuComponent', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  useScreenClock();
 
   function create() {
     const navigation = { navigateForward: vi.fn(), navigateRoot: vi.fn(), back: vi.fn() };

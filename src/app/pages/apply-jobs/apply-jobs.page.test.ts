@@ -4,7 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import type { MemberRecord } from '../../../common-services/records';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../../internal/services/auth.service';
-import { FakeOverlays } from '../../../testing/fake-overlays';
+import { FakeOverlays, selfClosingMs, overlaysPlayed } from '../../../testing/fake-overlays';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { ann } from '../../../testing/sample-member';
 import { settle } from '../../../testing/settle';
@@ -41,7 +41,7 @@ describe('ApplyJobsPage', () => {
     const page = await open();
     expect(overlays.loading.shown).toHaveLength(1);
     http.expectOne(listUrl).flush({ status: '1', info: applied });
-    await settle();
+    await overlaysPlayed();
     expect(page.appliedJobs()).toEqual(applied);
     expect(page.message()).toBeUndefined();
     expect(overlays.loading.shown).toHaveLength(0);
@@ -58,7 +58,7 @@ describe('ApplyJobsPage', () => {
   ])('a reply with %s shows the message in place of the list, with no alert', async (_, reply, message) => {
     const page = await open();
     http.expectOne(listUrl).flush(reply);
-    await settle();
+    await overlaysPlayed();
     expect(page.appliedJobs()).toBeNull();
     expect(page.message()).toBe(message);
     expect(overlays.alerts.shown).toEqual([]);
@@ -74,7 +74,7 @@ describe('ApplyJobsPage', () => {
     ]);
     expect(bed.log).toHaveBeenCalledWith(expect.stringContaining('jobAppliedList.php'));
     expect(page.appliedJobs()).toBeNull();
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     expect(overlays.loading.shown).toHaveLength(0);
   });
 
@@ -83,7 +83,7 @@ describe('ApplyJobsPage', () => {
     ['without a member', { member: null }],
   ])('%s sends nothing and shows no message', async (_, options) => {
     const page = await open(options);
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     expect(overlays.alerts.shown).toEqual([]);
     expect(overlays.loading.shown).toHaveLength(0);
     expect(page.appliedJobs()).toBeNull();

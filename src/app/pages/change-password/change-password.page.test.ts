@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { MemberRecord } from '../../../common-services/records';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../../internal/services/auth.service';
-import { alertOf } from '../../../testing/fake-overlays';
+import { alertOf, selfClosingMs, overlaysPlayed } from '../../../testing/fake-overlays';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { ann } from '../../../testing/sample-member';
 import { settle } from '../../../testing/settle';
@@ -82,7 +82,7 @@ describe('ChangePasswordPage', () => {
     t.http.expectOne(changeUrl).flush({ status, info: [], message: 'Your password has been changed.' });
     await settle();
     expect(t.overlays.loading.shown).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1999);
+    await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(t.overlays.toasts.shown).toEqual([
@@ -105,7 +105,7 @@ describe('ChangePasswordPage', () => {
     page.showLoading();
     await settle();
     t.http.expectOne(changeUrl).flush(reply);
-    await settle();
+    await overlaysPlayed();
     expect(t.overlays.alerts.shown).toEqual([shown]);
     expect(t.overlays.loading.shown).toHaveLength(0);
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
@@ -148,7 +148,7 @@ describe('ChangePasswordPage', () => {
     await press(page);
     fixture.destroy();
     t.http.expectOne(changeUrl).flush({ status: 1, info: [], message: 'Your password has been changed.' });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     expect(t.overlays.toasts.shown).toHaveLength(1);
     expect(t.nav.navigateForward.mock.calls).toEqual([['/edit-profile']]);
   });

@@ -15,6 +15,7 @@ import { usePageTestBed } from '../../../testing/page-test-bed';
 import { restUrl } from '../../../testing/rest-url';
 import { ann } from '../../../testing/sample-member';
 import { settle } from '../../../testing/settle';
+import { selfClosingMs } from '../../../testing/fake-overlays';
 
 const selectEvent = (value: unknown) => ({ target: { value } }) as unknown as Event;
 
@@ -106,7 +107,7 @@ describe('EditProfilePage start-up and form', () => {
     await settle();
     expect(overlays.loading.shown).toHaveLength(3);
 
-    await vi.advanceTimersByTimeAsync(1999);
+    await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
     expect([page.categories(), page.districts(), page.cities()]).toEqual([[], [], []]);
     await vi.advanceTimersByTimeAsync(1);
     expect(page.categories()).toEqual([{ main_cat_id: 4, main_cat_name: 'IT' }]);
@@ -121,7 +122,7 @@ describe('EditProfilePage start-up and form', () => {
     http.expectOne(restUrl('allCategories.php')).flush({ status: 0, info: [] });
     http.expectOne(restUrl('allDistricts.php')).error(new ProgressEvent('error'));
     http.expectOne(citiesUrl('5')).flush({ status: 1, info: [{ c_id: '12', c_name: 'Dehiwala' }] });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
 
     expect(overlays.alerts.shown.map((a) => a.subHeader)).toEqual(['Opps something went wrong']);
     expect([page.categories(), page.districts()]).toEqual([[], []]);
@@ -153,7 +154,7 @@ describe('EditProfilePage start-up and form', () => {
       expect(page.onRegisterForm.controls.city.value).toBe('');
       expect(page.cities()).toEqual([]);
       http.expectOne(citiesUrl('7')).flush({ status: 1, info: [{ c_id: '70', c_name: 'Galle' }] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(page.cities()).toEqual([{ c_id: '70', c_name: 'Galle' }]);
     });
 
@@ -171,7 +172,7 @@ describe('EditProfilePage start-up and form', () => {
       const second = http.expectOne(citiesUrl('8'));
       startCities.flush({ status: 0, info: [] }); // a stale refusal: no alert, no dismiss
       second.flush({ status: 1, info: [{ c_id: '80', c_name: 'Matara' }] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
 
       expect(page.cities()).toEqual([{ c_id: '80', c_name: 'Matara' }]);
       expect(overlays.alerts.shown).toEqual([]);
@@ -286,7 +287,7 @@ describe('EditProfilePage start-up and form', () => {
       http.expectOne(restUrl('allDistricts.php')).flush({ status: 1, info: [] });
       http.expectNone((r) => r.url.includes('allCities.php'));
       http.expectOne(memberDataUrl).flush({ status: 1, info: [annProfile] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
 
       const fresh = JSON.stringify([annProfile]);
       expect(navigate).toHaveBeenCalledWith(['/edit-profile'], { queryParams: { value: fresh } });
@@ -295,7 +296,7 @@ describe('EditProfilePage start-up and form', () => {
       expect(page.onRegisterForm.controls.district.value).toBe('5');
       await settle();
       http.expectOne(citiesUrl('5')).flush({ status: 1, info: [] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
     });
 
     it('without a member sends nothing of the member and shows nothing, and Update sends nothing', async () => {
@@ -307,7 +308,7 @@ describe('EditProfilePage start-up and form', () => {
 
       await page.updateProfile();
       expect(overlays.alerts.shown.map((a) => a.subHeader)).toEqual(['Opps Something went wrong.']);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
     });
 
     it('never sends a blank form over the profile while the profile has not come', async () => {
@@ -321,7 +322,7 @@ describe('EditProfilePage start-up and form', () => {
         'Opps Something went wrong.',
       ]);
       http.match(() => true).forEach((r) => r.flush({ status: 0, info: [] }));
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
     });
   });
 });

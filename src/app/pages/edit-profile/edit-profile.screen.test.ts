@@ -13,6 +13,7 @@ import {
 import { usePageTestBed } from '../../../testing/page-test-bed';
 import { restUrl } from '../../../testing/rest-url';
 import { screenText } from '../../../testing/screen-text';
+import { selfClosingMs } from '../../../testing/fake-overlays';
 
 type Screen = Awaited<ReturnType<typeof editProfileScreen>>;
 
@@ -20,8 +21,6 @@ type Screen = Awaited<ReturnType<typeof editProfileScreen>>;
 describe('the profile screen', () => {
   let screen: Screen;
   usePageTestBed();
-  // Runs before the bed's own: the toolkit's drawing waits on a frame of the fake clock, which then goes.
-  afterEach(drawn);
 
   const labelled = (tag: string, label: string) =>
     Array.from(screen.root.querySelectorAll(tag)).find(
@@ -60,7 +59,7 @@ describe('the profile screen', () => {
     // One reply at a time, each list drawn by its own arrival.
     const alone = async (url: string, reply: object) => {
       screen.http.expectOne(url).flush(reply);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       await drawn();
     };
     await alone(pictureUrl, { status: 0, info: [] });
@@ -71,6 +70,9 @@ describe('the profile screen', () => {
     expect(closed('Living District *')).toBe('Colombo');
     await alone(restUrl('allCategories.php'), { status: 1, info: [{ main_cat_id: '4', main_cat_name: 'IT' }] });
     expect(closed('Job Category *')).toBe('IT');
+    // Each list's options come from its own shared piece.
+    const pieces = ['job-category-option', 'district-option', 'city-option'];
+    expect(pieces.map((piece) => screen.root.querySelectorAll(`ion-select ${piece}`).length)).toEqual([1, 1, 1]);
 
     expect(ticked()).toEqual([true, false, false]);
   });
@@ -82,7 +84,7 @@ describe('the profile screen', () => {
     http.expectOne(restUrl('allCategories.php')).flush({ status: 1, info: [{ main_cat_id: 4, main_cat_name: 'IT' }] });
     http.expectOne(restUrl('allDistricts.php')).flush({ status: 1, info: [{ d_id: '5', d_name: 'Colombo' }] });
     http.expectOne(memberDataUrl).flush({ status: 1, info: [record] });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     await drawn();
     expect(heading()).toBeUndefined();
 
@@ -92,7 +94,7 @@ describe('the profile screen', () => {
     expect(heading()).toBe('Anne Leigh');
     expect(ticked()).toEqual([true, false, false]);
     http.expectOne(citiesUrl('5')).flush({ status: 1, info: [{ c_id: 12, c_name: 'Dehiwala' }] });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     await drawn();
 
     expect(boxes.map(closed)).toEqual(['IT', 'Female', 'Single', 'Colombo', 'Dehiwala']);

@@ -4,6 +4,7 @@ import { usePageTestBed } from '../../../testing/page-test-bed';
 import { restUrl } from '../../../testing/rest-url';
 import { ann } from '../../../testing/sample-member';
 import { settle } from '../../../testing/settle';
+import { selfClosingMs, overlaysPlayed } from '../../../testing/fake-overlays';
 
 const updateUrl = restUrl('memberRegEdit.php');
 const updated: MemberRecord = { ...ann, member_f_name: 'Annie', key: 'secret-key' };
@@ -50,7 +51,7 @@ describe('EditProfilePage update and refresh', () => {
     const refresh = bed.http.expectOne(memberDataUrl);
     expect(bed.page.currentUser()).toEqual(ann); // the member store keeps the sign-in record
 
-    await vi.advanceTimersByTimeAsync(1999);
+    await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
     expect(bed.overlays.toasts.shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(bed.overlays.toasts.shown.map((t) => [t.message, t.duration, t.position])).toEqual([
@@ -59,7 +60,7 @@ describe('EditProfilePage update and refresh', () => {
 
     const fresh = [{ ...annProfile, mem_f_name: 'Annie' }];
     refresh.flush({ status: 1, info: fresh });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     expect(bed.page.profileInfo).toEqual(fresh);
     expect(bed.router.navigate).toHaveBeenCalledWith(['/edit-profile'], {
       queryParams: { value: JSON.stringify(fresh) },
@@ -108,7 +109,7 @@ describe('EditProfilePage update and refresh', () => {
     bed.http.expectOne(updateUrl).flush({ status: 1, user: [updated] });
     await settle();
     bed.http.expectOne(memberDataUrl).flush({ status: 0, info: [] });
-    await settle();
+    await overlaysPlayed();
     expect(bed.overlays.toasts.shown.map((t) => t.message)).toEqual(['Your profile successfully updated']);
     expect(alerts()).toEqual(['Opps something went wrong']);
     expect(bed.router.navigate).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import type { PhonePlatform } from '../../../testing/fake-phone-transfer';
 import { usePageTestBed } from '../../../testing/page-test-bed';
 import { restUrl } from '../../../testing/rest-url';
 import { settle } from '../../../testing/settle';
+import { selfClosingMs } from '../../../testing/fake-overlays';
 
 const imageUrl = restUrl('imageUpload.php');
 const cvUrl = restUrl('cvUpload.php');
@@ -62,7 +63,7 @@ describe('EditProfilePage uploads', () => {
     it('shows the card picture: the server one 2000 ms after its reply, the default avatar before', async () => {
       expect(bed.page.pictureShown()).toBe('assets/img/avatar.png');
       bed.http.expectOne(pictureUrl).flush({ status: '1', info: [{ upload_path: '//h/old.png' }] });
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(bed.page.pictureShown()).toBe('assets/img/avatar.png');
       await vi.advanceTimersByTimeAsync(1);
       expect(bed.page.pictureShown()).toBe('https://h/old.png');
@@ -85,7 +86,7 @@ describe('EditProfilePage uploads', () => {
       const upload = bed.http.expectOne(imageUrl);
       expect(upload.request.body).toBe(`mem_id=u1&mem_img=${encodeURIComponent(png)}`);
       upload.flush({ status: 1, info: [saved], message: saved.message });
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect([bed.page.uploadingText(), toasts(), bed.published]).toEqual(['Uploading...', [], []]);
       await vi.advanceTimersByTimeAsync(1);
 
@@ -108,7 +109,7 @@ describe('EditProfilePage uploads', () => {
       ['a status 1 without a record', { status: 1, info: [] }, 'Opps something went wrong'],
     ])('a refusal %s is said and the former picture comes back', async (_, reply, text) => {
       bed.http.expectOne(pictureUrl).flush({ status: 1, info: [{ upload_path: '//h/old.png' }] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       void bed.page.uploadProfilePicture(png);
       await settle();
       expect(bed.page.pictureShown()).toBe(preview);
@@ -130,7 +131,7 @@ describe('EditProfilePage uploads', () => {
       void bed.page.uploadProfilePicture(png);
       await settle();
       bed.http.expectOne(imageUrl).flush({ status: 1, info: [saved] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       void bed.page.uploadProfilePicture('R0lGODlh');
       await settle();
       bed.http.expectOne(imageUrl).flush({ status: 0, message: 'The picture must be at most 5 MB.' });
@@ -234,7 +235,7 @@ describe('EditProfilePage uploads', () => {
       answer(200, { status: 1, info: [], message: 'Your CV has been uploaded.' }, sent);
       await settle();
       expect([bed.page.uploadingText(), bed.overlays.loading.shown.length]).toEqual(['', 1]);
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(toasts()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect([toasts(), alerts(), bed.page.uploadingText()]).toEqual([['Cv successfully uploaded'], [], '']);
@@ -261,7 +262,7 @@ describe('EditProfilePage uploads', () => {
     ])('%s is said, and no success toast shows', async (_, status, body, text) => {
       await sendCv();
       answer(status, body);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect([alerts(), toasts(), bed.page.uploadingText()]).toEqual([[text], [], '']);
     });
 
@@ -269,7 +270,7 @@ describe('EditProfilePage uploads', () => {
       await sendCv();
       if (platform === 'browser') bed.http.expectOne(cvUrl).error(new ProgressEvent('error'));
       else bed.transfer.unreachable();
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect([alerts(), toasts(), bed.page.uploadingText()]).toEqual([['Opps something went wrong'], [], '']);
       const logged = bed.log.mock.calls.map(([line]) => String(line)).join('\n');
       expect(logged).toContain(platform === 'browser' ? '"status":0' : 'OS-PLUG-FLTR-0008');

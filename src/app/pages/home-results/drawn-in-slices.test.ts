@@ -14,18 +14,27 @@ describe('DrawnInSlices', () => {
 
   beforeEach(() => (turns = []));
 
-  it('draws the first slice at once and a slice a turn after it, until every item is there in order', async () => {
-    const list = signal(numbers(10));
-    const drawn = new DrawnInSlices(list, { first: 4, next: 3 }, nextTurn);
-    drawn.restart();
-    expect(drawn.shown()).toEqual([0, 1, 2, 3]);
-    await turn();
-    expect(drawn.shown()).toEqual(numbers(7));
-    await turn();
-    await turn();
-    expect(drawn.shown()).toEqual(numbers(10));
-    expect(turns).toHaveLength(0);
-  });
+  it.each([
+    ['ending on a whole slice', 10, [4, 7, 10]],
+    ['ending on a slice of one', 8, [4, 7, 8]],
+    ['one item longer than the first slice', 5, [4, 5]],
+    ['as long as the first slice', 4, [4]],
+    ['shorter than the first slice', 2, [2]],
+  ])(
+    'draws a list %s as %j: the first slice at once, a slice a turn, every item in order',
+    async (_, length, counts) => {
+      const list = signal(numbers(length));
+      const drawn = new DrawnInSlices(list, { first: 4, next: 3 }, nextTurn);
+      drawn.restart();
+      const seen = [drawn.shown().length];
+      while (turns.length > 0) {
+        await turn();
+        seen.push(drawn.shown().length);
+      }
+      expect(seen).toEqual(counts);
+      expect(drawn.shown()).toEqual(numbers(length));
+    },
+  );
 
   it('a new list takes the rows already drawn at once, then goes on in slices; no slice of the earlier list is drawn', async () => {
     const list = signal(numbers(10));
@@ -45,13 +54,5 @@ describe('DrawnInSlices', () => {
     list.set([1, 2]);
     drawn.restart();
     expect(drawn.shown()).toEqual([1, 2]);
-  });
-
-  it('a list shorter than the first slice is whole at once', () => {
-    const list = signal(numbers(2));
-    const drawn = new DrawnInSlices(list, { first: 4, next: 3 }, nextTurn);
-    drawn.restart();
-    expect(drawn.shown()).toEqual([0, 1]);
-    expect(turns).toHaveLength(0);
   });
 });

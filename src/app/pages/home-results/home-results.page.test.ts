@@ -4,7 +4,7 @@ import { convertToParamMap } from '@angular/router';
 import type { MockInstance } from 'vitest';
 
 import type { JobRecord, MemberRecord } from '../../../common-services/records';
-import { FakeOverlays } from '../../../testing/fake-overlays';
+import { FakeOverlays, selfClosingMs, overlaysPlayed } from '../../../testing/fake-overlays';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { restUrl } from '../../../testing/rest-url';
 import { ann } from '../../../testing/sample-member';
@@ -48,7 +48,7 @@ describe('HomeResultsPage', () => {
   async function opened(options: Parameters<typeof open>[0] = {}) {
     const page = await open(options);
     for (const u of [allJobs, adverts, slides]) http.expectOne(u).flush({ status: 1, info: [] });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     return page;
   }
 
@@ -71,7 +71,7 @@ describe('HomeResultsPage', () => {
       const page = await open();
       http.expectOne(allJobs).flush({ status: '1', info: [job('1'), job('2')] });
       http.expectOne(adverts).flush({ status: 1, info: [{ add_url: 'https://a.lk/', upload_path: '//h/a.svg' }] });
-      await settle();
+      await overlaysPlayed();
       expect(overlays.loading.shown).toHaveLength(1);
       http.expectOne(slides).flush({ status: 1, info: [{ upload_path: '//h/s.svg' }] });
       await settle();
@@ -114,13 +114,13 @@ describe('HomeResultsPage', () => {
       http.expectOne(allJobs).flush('down', { status: 503, statusText: 'Unavailable' });
       http.expectOne(adverts).flush({ status: 1, info: [] });
       http.expectOne(slides).flush({ status: 1, info: [] });
-      await settle();
+      await overlaysPlayed();
       expect(overlays.alerts.shown).toEqual([
         { subHeader: 'The service could not complete the request (503 Unavailable).', buttons: ['OK'] },
       ]);
       // Two replies closed two overlays; the failed load's own closes by itself.
       expect(overlays.loading.shown).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(overlays.loading.shown).toHaveLength(0);
       expect(page.jobList()).toEqual([]);
       expect(bed.log).not.toHaveBeenCalled();
@@ -130,7 +130,7 @@ describe('HomeResultsPage', () => {
       await open({ online: false });
       expect(overlays.loading.shown).toHaveLength(3);
       expect(overlays.alerts.shown).toEqual([]);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(overlays.loading.shown).toHaveLength(0);
     });
 
@@ -145,7 +145,7 @@ describe('HomeResultsPage', () => {
       http.expectOne(category('3')).flush({ status: 0, message: 'No vacancies in this category.' });
       http.expectOne(adverts).flush({ status: 1, info: [] });
       http.expectOne(slides).flush({ status: 1, info: [] });
-      await settle();
+      await overlaysPlayed();
       expect(page.message()).toBe('No vacancies in this category.');
       expect(page.jobList()).toEqual([]);
       expect(overlays.alerts.shown).toEqual([]);
@@ -277,7 +277,7 @@ describe('HomeResultsPage', () => {
       http.expectOne(memberData).flush({ status: '1', info });
       await settle();
       expect(overlays.loading.shown).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(bed.router.navigate).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(bed.router.navigate.mock.calls).toEqual([

@@ -1,12 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
+import { drawn } from '../../../testing/drawn';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { restUrl } from '../../../testing/rest-url';
 import { screenText } from '../../../testing/screen-text';
 import { HomeResultsPage } from './home-results.page';
 
-// The screen as Angular draws it; the toolkit's elements stay plain here (the journeys show them drawn).
+// The screen as Angular draws it, without the page's module: the toolkit's elements are plain here unless
+// an earlier test file of the worker defined them (the journeys show them drawn).
 describe('the job list screen', () => {
   let fixture: ComponentFixture<HomeResultsPage>;
   let http: HttpTestingController;
@@ -38,16 +40,16 @@ describe('the job list screen', () => {
   });
 
   it('draws a long list a screenful first and the rest in later slices, every job in its place', async () => {
-    const jobs = Array.from({ length: 200 }, (_, i) => ({ job_id: String(i), job_title: `Job ${i}` }));
+    // Several slices long, no longer: each row drawn costs jsdom real time, and a busy machine far more.
+    const jobs = Array.from({ length: 30 }, (_, i) => ({ job_id: String(i), job_title: `Job ${i}` }));
     answer(jobs);
-    const drawn = () => Array.from(root.querySelectorAll('.jobs ion-item h2'), (h) => screenText(h));
-    expect(drawn().length).toBeGreaterThan(5);
-    expect(drawn().length).toBeLessThan(40);
+    const titles = () => Array.from(root.querySelectorAll('.jobs ion-item h2'), (h) => screenText(h));
+    expect(titles().length).toBeGreaterThan(5);
+    expect(titles().length).toBeLessThan(jobs.length);
 
-    // Only what the page schedules draws the rest: each slice after the last was painted.
-    await vi.advanceTimersByTimeAsync(2000);
-    await fixture.whenStable();
-    expect(drawn()).toEqual(jobs.map((j) => j.job_title));
+    // Only what the page schedules draws the rest: each slice in a frame after the last was painted.
+    await drawn();
+    expect(titles()).toEqual(jobs.map((j) => j.job_title));
   });
 
   it('draws each job with its five lines, the date line exactly, and never a picture "https:undefined"', () => {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { StoredMember } from '../../../common-services/stored-member';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../../internal/services/auth.service';
-import { alertOf } from '../../../testing/fake-overlays';
+import { alertOf, selfClosingMs, overlaysPlayed } from '../../../testing/fake-overlays';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { ann } from '../../../testing/sample-member';
 import { redraw } from '../../../testing/redraw';
@@ -87,7 +87,7 @@ describe('LoginPage', () => {
       await settle();
       expect(t.overlays.loading.shown.map((o) => o.options)).toEqual([{ message: 'Please wait...', duration: 2000 }]);
       t.http.expectOne(loginUrl(email, password)).flush(reply as object);
-      await settle();
+      await overlaysPlayed();
       return opened;
     }
 
@@ -151,7 +151,7 @@ describe('LoginPage', () => {
       expect(t.overlays.alerts.shown).toEqual([alertOf('Oops something went wrong')]);
       expect(t.overlays.loading.shown).toHaveLength(1);
       expect(t.log).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(t.overlays.loading.shown).toHaveLength(0);
     });
 
@@ -163,7 +163,7 @@ describe('LoginPage', () => {
       await settle();
       expect(t.overlays.alerts.shown).toEqual([alertOf('No Internet, please check your connection!')]);
       expect(t.overlays.loading.shown).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(t.overlays.loading.shown).toHaveLength(0);
     });
 
@@ -225,7 +225,7 @@ describe('LoginPage', () => {
       request.flush({ status, info: [], message: 'the service text is not shown' });
       await settle();
       expect(t.overlays.loading.shown).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(t.overlays.toasts.shown).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(t.overlays.toasts.shown).toEqual([
@@ -246,7 +246,7 @@ describe('LoginPage', () => {
       const request = t.http.expectOne(resetUrl);
       expect(request.request.body).toBe('email=nobody%40x.lk');
       request.flush({ status: 0, info: [], message: 'not shown' });
-      await settle();
+      await overlaysPlayed();
       expect(t.overlays.loading.shown).toHaveLength(0);
       expect(t.overlays.alerts.shown).toEqual([alertOf("We can't find a user with that e-mail address.")]);
     });

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { drawn } from '../../../testing/drawn';
-import { alertOf } from '../../../testing/fake-overlays';
+import { alertOf, selfClosingMs, overlaysPlayed } from '../../../testing/fake-overlays';
 import { PageTestBed, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { filledRegistration } from '../../../testing/registration-values';
 import { restUrl } from '../../../testing/rest-url';
 import { settle } from '../../../testing/settle';
 import { RegisterPage } from './register.page';
-import { RegisterPageModule } from './register.module';
 
 const oops = alertOf('Opps something went wrong');
 /** A change event as a select box or radio group gives it. */
@@ -21,29 +19,23 @@ describe('RegisterPage', () => {
 
   usePageTestBed();
 
-  /** The page as the router makes it; its start requests are left open. */
+  /** The page as the router makes and starts it, without its screen (drawn in its own test); its start requests open. */
   async function openPage() {
-    t = await pageTestBed({ imports: [RegisterPageModule] });
-    const fixture = TestBed.createComponent(RegisterPage);
-    fixture.detectChanges();
+    t = await pageTestBed();
+    const page = TestBed.runInInjectionContext(() => new RegisterPage());
+    page.ngOnInit();
     await settle();
     const categories = t.http.expectOne(restUrl('allCategories.php'));
     const districts = t.http.expectOne(restUrl('allDistricts.php'));
-    return {
-      page: fixture.componentInstance,
-      fixture,
-      root: fixture.nativeElement as HTMLElement,
-      categories,
-      districts,
-    };
+    return { page, categories, districts };
   }
 
-  /** The page with both start lists answered. */
+  /** The page with both start lists answered and the start overlay gone. */
   async function openedPage() {
     const opened = await openPage();
     opened.categories.flush({ status: 1, info: [{ main_cat_id: '4', main_cat_name: 'IT' }] });
     opened.districts.flush({ status: 1, info: [{ d_id: '7', d_name: 'Colombo' }] });
-    await settle();
+    await overlaysPlayed();
     return opened;
   }
 
@@ -57,9 +49,9 @@ describe('RegisterPage', () => {
 
   describe('at start', () => {
     it('shows one overlay at once and asks for both lists without an online check, also offline', async () => {
-      t = await pageTestBed({ imports: [RegisterPageModule] });
+      t = await pageTestBed();
       t.setOnline(false);
-      TestBed.createComponent(RegisterPage).detectChanges();
+      TestBed.runInInjectionContext(() => new RegisterPage()).ngOnInit();
       await settle();
       expect(t.overlays.loading.shown.map((o) => o.options)).toEqual([{ message: 'Please wait...', duration: 2000 }]);
       t.http.expectOne(restUrl('allCategories.php')).error(new ProgressEvent('error'));
@@ -69,7 +61,7 @@ describe('RegisterPage', () => {
       expect(t.overlays.alerts.shown).toEqual([]);
       expect(t.log).toHaveBeenCalledTimes(2);
       expect(t.overlays.loading.shown).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(t.overlays.loading.shown).toHaveLength(0);
       expect(t.isOnline).not.toHaveBeenCalled();
     });
@@ -105,7 +97,7 @@ describe('RegisterPage', () => {
       const { page, categories, districts } = await openPage();
       expect([page.categories(), page.districts(), page.cities()]).toEqual(['', '', '']);
       districts.flush({ status: '1', info: [{ d_id: '7', d_name: 'Colombo' }] });
-      await settle();
+      await overlaysPlayed();
       expect(t.overlays.loading.shown).toHaveLength(0);
       categories.flush({ status: 1 });
       await settle();
@@ -127,13 +119,11 @@ describe('RegisterPage', () => {
 
   describe('the form', () => {
     it('is valid with every required control filled, the optional ones untouched and the passwords differing', async () => {
-      const { page, root } = await openedPage();
-      const register = () => root.querySelector<HTMLIonButtonElement>('ion-button.register-button')!;
-      expect(register().disabled).toBe(true);
+      const { page } = await openedPage();
+      expect(page.registerDisabled()).toBe(true);
       page.onRegisterForm.patchValue(filled);
-      await drawn();
       expect(page.onRegisterForm.valid).toBe(true);
-      expect(register().disabled).toBe(false);
+      expect(page.registerDisabled()).toBe(false);
     });
 
     it.each(Object.keys(filled))('is not valid while %s is empty', async (control) => {
@@ -146,18 +136,6 @@ describe('RegisterPage', () => {
       const { page } = await openedPage();
       page.onRegisterForm.patchValue({ ...filled, email: 'ann@lk' });
       expect(page.onRegisterForm.valid).toBe(false);
-    });
-
-    it('shows "Required Field" under the eight text inputs only, once touched and while empty', async () => {
-      const { page, root } = await openedPage();
-      const messages = () => root.querySelectorAll('required-field-message').length;
-      page.onRegisterForm.markAllAsTouched();
-      await drawn();
-      expect(messages()).toBe(8);
-
-      page.onRegisterForm.patchValue({ email: 'not an address', password: ' ', firstName: 'Ann' });
-      await drawn();
-      expect(messages()).toBe(5);
     });
   });
 
@@ -268,7 +246,7 @@ describe('RegisterPage', () => {
       request.flush({ status: 1, info: [], message: 'Your registration was successful. Please sign in.' });
       await settle();
       expect(t.overlays.loading.shown).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(t.nav.navigateForward).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(t.overlays.toasts.shown).toEqual([
@@ -296,7 +274,7 @@ describe('RegisterPage', () => {
       await settle();
       expect(t.overlays.alerts.shown).toEqual([shown]);
       expect(t.overlays.loading.created.at(-1)!.removed).toBe(true);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(t.nav.navigateForward).not.toHaveBeenCalled();
       expect(page.onRegisterForm.getRawValue()).toMatchObject(filled);
     });
@@ -329,7 +307,7 @@ describe('RegisterPage', () => {
       const [first, second] = t.http.match(restUrl('memberRegistration.php'));
       second.flush({ status: 0, info: [], message: 'An account with this e-mail address already exists.' });
       first.flush({ status: 1, info: [], message: 'Your registration was successful. Please sign in.' });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(t.overlays.alerts.shown).toEqual([alertOf('An account with this e-mail address already exists.')]);
       expect(t.nav.navigateForward.mock.calls).toEqual([['/']]);
     });

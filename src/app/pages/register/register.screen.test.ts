@@ -14,8 +14,6 @@ describe('the registration screen', () => {
   let page: RegisterPage;
   let root: HTMLElement;
   usePageTestBed();
-  // Runs before the bed's own: the toolkit's drawing waits on a frame of the fake clock, which then goes.
-  afterEach(drawn);
 
   const box = (label: string) => root.querySelector<HTMLIonSelectElement>(`ion-select[label="${label}"]`);
   /** A choice as the member makes it: the box takes the value and tells its change. */
@@ -47,11 +45,38 @@ describe('the registration screen', () => {
     await drawn();
   });
 
+  it('shows "Required Field" under the eight text inputs only, once touched and while empty', async () => {
+    const messages = () => root.querySelectorAll('required-field-message').length;
+    expect(messages()).toBe(0);
+    page.onRegisterForm.markAllAsTouched();
+    await drawn();
+    expect(messages()).toBe(8);
+
+    page.onRegisterForm.patchValue({ email: 'not an address', password: ' ', firstName: 'Ann' });
+    await drawn();
+    expect(messages()).toBe(5);
+  });
+
+  it('draws the three boxes unticked, and a box ticked once the member ticks it', async () => {
+    // As the box draws itself, not as it was told.
+    const boxes = () => Array.from(root.querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox'));
+    const ticked = () => boxes().map((box) => box.classList.contains('checkbox-checked'));
+    expect(ticked()).toEqual([false, false, false]);
+
+    boxes()[1].click();
+    await drawn();
+    expect(ticked()).toEqual([false, true, false]);
+    expect(page.onRegisterForm.getRawValue()).toMatchObject({ qualifications: '', experience: true, other: '' });
+  });
+
   it('offers the cities of the district chosen once they arrive, and another district empties the city', async () => {
     expect(selectOptions(box('Living District *'))).toEqual([
       ['7', 'Colombo'],
       ['9', 'Kandy'],
     ]);
+    // Each list's options come from its own shared piece.
+    expect(box('Job Category *')!.querySelectorAll('job-category-option')).toHaveLength(1);
+    expect(box('Living District *')!.querySelectorAll('district-option')).toHaveLength(2);
     expect(selectOptions(box('Living City *'))).toEqual([]);
     // Every other required field filled, so that the district and the city decide.
     page.onRegisterForm.patchValue({ ...filledRegistration, district: '', city: '' });
@@ -69,6 +94,7 @@ describe('the registration screen', () => {
       ['41', 'Dehiwala'],
       ['42', 'Moratuwa'],
     ]);
+    expect(box('Living City *')!.querySelectorAll('city-option')).toHaveLength(2);
     await choose('Living City *', '42');
     expect([closedSelectText(box('Living City *')), registerDisabled()]).toEqual(['Moratuwa', false]);
 

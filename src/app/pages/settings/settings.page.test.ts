@@ -3,8 +3,9 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import type { MockInstance } from 'vitest';
 
 import { environment } from '../../../environments/environment';
-import { FakeOverlays } from '../../../testing/fake-overlays';
+import { FakeOverlays, selfClosingMs, overlaysPlayed } from '../../../testing/fake-overlays';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { drawn } from '../../../testing/drawn';
 import { settle } from '../../../testing/settle';
 import { SettingsPage } from './settings.page';
 import { SettingsPageModule } from './settings.module';
@@ -39,7 +40,7 @@ describe('SettingsPage', () => {
     ({ http, overlays, log } = await pageTestBed({ imports: [SettingsPageModule], online: isOnline }));
   }
 
-  /** The page's start sends the load at once, before its overlay is on screen. */
+  /** The page's start, drawn as the router first draws it, sends the load before its overlay is on screen. */
   function start() {
     fixture = TestBed.createComponent(SettingsPage);
     fixture.detectChanges();
@@ -53,10 +54,11 @@ describe('SettingsPage', () => {
     return sent;
   }
 
+  /** The reply, the overlay's opening and closing played, and the screen as the page redraws it by itself. */
   async function answer(body: object) {
     (await request()).flush(body);
-    await settle();
-    fixture.detectChanges();
+    await overlaysPlayed();
+    await drawn();
   }
 
   const root = () => fixture.nativeElement as HTMLElement;
@@ -145,8 +147,7 @@ describe('SettingsPage', () => {
   ])('%s is logged and shown as itself, and the overlay closes only by itself', async (_, fail) => {
     await open();
     fail(await request());
-    await settle();
-    fixture.detectChanges();
+    await drawn();
 
     expect(log.mock.calls).toHaveLength(1);
     expect(JSON.parse(log.mock.calls[0][0] as string)).toBeTypeOf('object');
@@ -155,7 +156,7 @@ describe('SettingsPage', () => {
     expect(overlays.alerts.shown[0].subHeader).not.toBe(oops.subHeader);
     // Alert and overlay stand together until the overlay's own time is up.
     expect(overlays.loading.shown).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(selfClosingMs());
     expect(overlays.loading.shown).toHaveLength(0);
     expect(log.mock.calls.flat()).not.toContain('dismissed');
     emptyScreen();
@@ -165,7 +166,7 @@ describe('SettingsPage', () => {
     await open({ isOnline: false });
     await settle();
     expect(overlays.loading.shown).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1999);
+    await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
     expect(overlays.loading.shown).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(overlays.loading.shown).toHaveLength(0);
@@ -220,10 +221,10 @@ describe('SettingsPage', () => {
     await prepare();
     start();
     http.expectOne(contactUrl).flush({ status: 1, info: [contact] });
-    fixture.detectChanges();
+    await drawn();
     expect(values()[0]).toBe(contact.address);
 
-    await settle();
+    await overlaysPlayed();
     expect(overlays.loading.created).toHaveLength(1);
     expect(overlays.loading.created[0].closed).toBe(true);
     expect(log.mock.calls).toEqual([['dismissed']]);

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { convertToParamMap } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
-import { FakeOverlays, alertOf } from '../../../testing/fake-overlays';
+import { FakeOverlays, alertOf, selfClosingMs, overlaysPlayed } from '../../../testing/fake-overlays';
 import { jobDetail as detail } from '../../../testing/job-fixtures';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { settle } from '../../../testing/settle';
@@ -29,11 +29,11 @@ describe('SingleJobPage', () => {
     return page;
   }
 
-  /** The page with its vacancy loaded. */
+  /** The page with its vacancy loaded and the load's overlay gone. */
   async function loaded() {
     const page = await open();
     http.expectOne(jobUrl('7')).flush({ status: 1, info: [detail] });
-    await settle();
+    await overlaysPlayed();
     return page;
   }
 
@@ -46,6 +46,7 @@ describe('SingleJobPage', () => {
       await settle();
       expect(page.job()).toEqual(detail);
       expect(page.banner()).toBe('https://h/banner.svg');
+      await overlaysPlayed();
       expect(overlays.loading.shown).toHaveLength(0);
       expect(bed.log.mock.calls).toEqual([['dismissed']]);
     });
@@ -70,14 +71,14 @@ describe('SingleJobPage', () => {
       expect(overlays.alerts.shown).toEqual([alertOf('The service could not complete the request (500 Error).')]);
       expect(bed.log).toHaveBeenCalledWith(expect.stringContaining('singleJob.php'));
       expect(overlays.loading.shown).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(overlays.loading.shown).toHaveLength(0);
     });
 
     it('offline shows only the overlay, for 2000 ms', async () => {
       await open(undefined, false);
       expect(overlays.loading.shown).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(overlays.loading.shown).toHaveLength(0);
       expect(overlays.alerts.shown).toEqual([]);
     });
@@ -109,7 +110,7 @@ describe('SingleJobPage', () => {
       http.expectOne(applyUrl('7', 'u1')).flush({ status: 1, info: [], message: 'Your application has been sent.' });
       await settle();
       expect(overlays.loading.shown.map((o) => o.options)).toEqual([{ message: 'Please wait...', duration: 2000 }]);
-      await vi.advanceTimersByTimeAsync(1999);
+      await vi.advanceTimersByTimeAsync(selfClosingMs() - 1);
       expect(overlays.toasts.shown).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(overlays.toasts.shown).toEqual([
@@ -135,7 +136,7 @@ describe('SingleJobPage', () => {
       await settle();
       expect(overlays.loading.shown).toHaveLength(1);
       expect(overlays.alerts.shown).toEqual([]);
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(overlays.alerts.shown).toEqual([alertOf(text)]);
       expect(overlays.toasts.shown).toEqual([]);
       expect(bed.nav.navigateForward).not.toHaveBeenCalled();
@@ -169,7 +170,7 @@ describe('SingleJobPage', () => {
       expect(requests).toHaveLength(2);
       requests.forEach((r) => r.flush({ status: 1 }));
       http.expectOne(jobUrl('7')).flush({ status: 1, info: [detail] });
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(selfClosingMs());
       expect(overlays.toasts.shown).toHaveLength(2);
     });
 

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
 import { environment } from '../../../environments/environment';
+import { drawn } from '../../../testing/drawn';
 import { jobDetail } from '../../../testing/job-fixtures';
 import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { screenText } from '../../../testing/screen-text';
@@ -16,8 +17,8 @@ describe('the single job screen', () => {
   beforeEach(async () => {
     ({ http } = await pageTestBed({ params: { job_id: '7', user_id: 'u1' }, screen: SingleJobPage }));
     fixture = TestBed.createComponent(SingleJobPage);
-    fixture.detectChanges();
     root = fixture.nativeElement as HTMLElement;
+    await drawn();
   });
 
   it('names the member portal by its host in the notice', () => {
@@ -31,7 +32,8 @@ describe('the single job screen', () => {
     http.expectOne(() => true).flush({ status: 0 });
   });
 
-  it('before the reply reads "Closing Date: " alone, then fills in the vacancy', () => {
+  // Read as the page redraws itself when its reply is in: no test asks for a redraw.
+  it('before the reply reads "Closing Date: " alone, then fills in the vacancy', async () => {
     const paragraphs = () => [...root.querySelectorAll('.single-job')].map((p) => p.textContent?.trim());
     expect(paragraphs()).toEqual(['', 'Closing Date:']);
     expect(root.querySelector('.banner')).toBeNull();
@@ -40,7 +42,7 @@ describe('the single job screen', () => {
       status: 1,
       info: [jobDetail],
     });
-    fixture.detectChanges();
+    await drawn();
     expect(screenText(root.querySelector('ion-title'))).toBe('Greenleaf Health');
     expect(screenText(root.querySelector('h3'))).toBe('Staff Nurse');
     expect(paragraphs()).toEqual(['3 Meadow Street, Willowford', 'Closing Date: 2027-01-20']);

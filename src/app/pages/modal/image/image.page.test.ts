@@ -4,12 +4,13 @@ import { ModalController } from '@ionic/angular';
 
 import { ImagePage } from './image.page';
 import { registerShellIcons } from '../../../shell-icons';
+import { useScreenClock } from '../../../../testing/drawn';
 
 // The root component registers these icons when the app starts.
 beforeAll(() => registerShellIcons());
 
 describe('ImagePage', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  useScreenClock();
 
   function open(value?: string) {
     const dismiss = vi.fn().mockResolvedValue(true);
