@@ -143,6 +143,8 @@ test.describe('job browsing', () => {
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Job Successfully Applied');
     await expect(page).toHaveURL(/\/home-results$/);
     await expect(stackedPages(page)).toHaveCount(pagesBefore);
+    // The refusal's alert is judged alone, not over a success toast still leaving under its backdrop.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await jobItems(page).first().click();
     await expect(shownPage(page).locator('h3')).toHaveText(job.job_title);
