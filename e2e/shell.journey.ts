@@ -22,9 +22,19 @@ test.describe('the app shell', () => {
 
   test('an incomplete stored member waits, is signed out and stays on the sign-in page', async ({ page, context }) => {
     await storedMember(context, (m) => ({ ...m, member_l_name: '' }));
+    // The menu picture's refusal may close that overlay at once (a dismiss closes whichever is on top),
+    // so it is told by its own event rather than looked for on the screen.
+    await page.addInitScript(() => {
+      const shown: string[] = ((window as unknown as { shownLoadings: string[] }).shownLoadings = []);
+      document.addEventListener('ionLoadingWillPresent', (event) =>
+        shown.push((event.target as HTMLElement & { message?: string }).message ?? ''),
+      );
+    });
     await page.goto('/');
-    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toContainText('Please wait...');
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Logout successfully.');
+    expect(await page.evaluate(() => (window as unknown as { shownLoadings: string[] }).shownLoadings)).toContain(
+      'Please wait...',
+    );
     expect(await storedEntry(context)).toBeNull();
     await expect(page.locator('app-login')).toBeAttached();
     await expect(stackedPages(page)).toHaveCount(1);
