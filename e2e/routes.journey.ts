@@ -28,6 +28,8 @@ test.describe('every route by its address', () => {
 });
 
 test('each side-menu entry opens its page', async ({ page, context }, testInfo) => {
+  // Three pages, each checked for accessibility once it has settled.
+  test.slow();
   await storedMember(context);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home-results$/);
