@@ -133,18 +133,20 @@ export class AppComponent extends FeedbackCarrier {
   getProfileImage(): Promise<void> {
     let member: MemberRecord | null = null;
     return this.flows.delayed(this, {
-      offline: 'alert',
+      whenOffline: 'alert',
       send: () => {
         member = this.currentUser();
         return member ? this.commonServices.getProfileImage(member.user_id) : undefined;
       },
-      accepts: isLooseSuccess,
-      followUp: (reply) => {
+      isSuccess: isLooseSuccess,
+      onSuccessAtClose: (reply) => {
         // A reply for a member who has since signed out is not shown to the next one.
         if (this.currentUser()?.user_id === member?.user_id) this.profileImage.set(firstRecord(reply) ?? null);
       },
-      refusal: { dismiss: true, show: () => this.profileImage.set(null) },
-      failure: { log: true, alert: true },
+      dismissOnRefusal: true,
+      onRefusal: () => this.profileImage.set(null),
+      logOnFailure: true,
+      alertOnFailure: true,
     });
   }
 }

@@ -25,21 +25,23 @@ export class MyProfile {
   open(page: FeedbackHelpers, member: MemberRecord | null, options: OpenMyProfileOptions): Promise<void> {
     const refuse = () => page.showError(oppsSomethingWentWrong);
     return this.flows.delayed(page, {
-      offline: 'dismiss and alert',
+      whenOffline: 'dismiss and alert',
       // Without a member there is nobody to ask for: the page's refusal, never "undefined" as an id.
       send: () => (member ? this.commonServices.doEditProfile(member.user_id) : undefined),
-      unsent: () => {
+      onNothingToSend: () => {
         page.dismiss();
         refuse();
       },
-      accepts: isLooseSuccess,
-      followUp: (reply) => {
+      isSuccess: isLooseSuccess,
+      onSuccessAtClose: (reply) => {
         const profile = replyList(reply);
         options.fetched?.(profile);
         void this.router.navigate(['/edit-profile'], { queryParams: { value: JSON.stringify(profile) } });
       },
-      refusal: { dismiss: true, show: refuse },
-      failure: { log: options.logFailure, alert: true },
+      dismissOnRefusal: true,
+      onRefusal: refuse,
+      logOnFailure: options.logFailure,
+      alertOnFailure: true,
     });
   }
 }

@@ -211,22 +211,24 @@ export class EditProfilePage extends ProfileFormPage<ProfileForm['controls']> im
   updateProfile(): Promise<void> {
     const member = this.currentUser();
     return this.flows.delayed(this, {
-      offline: 'dismiss and alert',
+      whenOffline: 'dismiss and alert',
       send: () =>
         member && this.filled
           ? this.commonServices.doUpdateProfile(...profileUpdateArguments(profileValues(this.onRegisterForm), member))
           : undefined,
-      unsent: () => this.showError(updateRefused),
-      accepts: (reply) => isStrictSuccess(reply) && updatedMember(reply) !== undefined,
-      succeeded: (reply) => {
+      onNothingToSend: () => this.showError(updateRefused),
+      isSuccess: (reply) => isStrictSuccess(reply) && updatedMember(reply) !== undefined,
+      onSuccess: (reply) => {
         const updated = updatedMember(reply) as MemberRecord;
         this.storedMember.write(updated);
         void this.getProfileInfo();
         this.events.publish('user:update', updated);
       },
-      followUp: () => this.feedback.showToast(profileUpdated),
-      refusal: { dismiss: false, show: () => this.showError(updateRefused) },
-      failure: { log: true, alert: true },
+      onSuccessAtClose: () => this.feedback.showToast(profileUpdated),
+      dismissOnRefusal: false,
+      onRefusal: () => this.showError(updateRefused),
+      logOnFailure: true,
+      alertOnFailure: true,
     });
   }
 

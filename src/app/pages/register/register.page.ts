@@ -48,15 +48,17 @@ export class RegisterPage extends ProfileFormPage<RegistrationForm['controls']> 
   /** Runs on every press while the form is valid: a second press sends a second request. */
   signUp(): Promise<void> {
     return this.flows.delayed(this, {
-      offline: 'dismiss and alert',
+      whenOffline: 'dismiss and alert',
       send: () => this.auth.register(...registrationArguments(this.onRegisterForm.getRawValue())),
-      accepts: isStrictSuccess,
-      followUp: (reply) => {
+      isSuccess: isStrictSuccess,
+      onSuccessAtClose: (reply) => {
         this.feedback.showToast(reply.message);
         void this.navCtrl.navigateForward('/');
       },
-      refusal: { dismiss: false, show: (reply) => this.showError(reply.message) },
-      failure: { log: true, alert: true },
+      dismissOnRefusal: false,
+      onRefusal: (reply) => this.showError(reply.message),
+      logOnFailure: true,
+      alertOnFailure: true,
     });
   }
 
