@@ -17,7 +17,7 @@ import type { FileRecord, MemberRecord, ProfileRecord } from '../common-services
 import { MenuEntry, menuEntries } from './app-pages';
 import { FeedbackCarrier } from './feedback/feedback-carrier';
 import { FirstScreen } from './code-loading/first-screen';
-import { MyProfile } from './feedback/my-profile';
+import { MyProfile } from './pages/edit-profile/my-profile';
 import { registerShellIcons } from './shell-icons';
 import { SideMenuDrawing } from './code-loading/side-menu-drawing';
 
@@ -101,7 +101,7 @@ export class AppComponent extends FeedbackCarrier {
 
   getProfileDetails(): Promise<void> {
     return this.myProfile.open(this, this.currentUser(), {
-      logFailure: true,
+      logOnFailure: true,
       fetched: (profile) => (this.profileInfo = profile),
     });
   }

@@ -13,15 +13,15 @@ import { isStrictSuccess } from '../../../common-services/reply-status';
 import { StoredMember } from '../../../common-services/stored-member';
 import { AuthService } from '../../../internal/services/auth.service';
 import { CommonServices } from '../../../internal/services/common.services';
-import { ChoiceLists } from '../../components/form-pieces/choice-lists';
 import { followed } from '../../components/form-pieces/followed-control';
-import { profileUpdateArguments } from '../../components/form-pieces/profile-arguments';
-import type { BoxField } from '../../components/form-pieces/profile-choices';
-import { ProfileFormPage } from '../../components/form-pieces/profile-form-page';
 import { showsRequiredField } from '../../components/form-pieces/required-field-message';
-import { MyProfile } from '../../feedback/my-profile';
+import { ChoiceLists } from '../profile-form/choice-lists';
+import { profileUpdateArguments } from '../profile-form/profile-arguments';
+import type { BoxField } from '../profile-form/profile-choices';
+import { ProfileFormPage } from '../profile-form/profile-form-page';
 import { registerEditProfileIcons } from './edit-profile-icons';
 import { profileUpdated, updateRefused } from './edit-profile-texts';
+import { MyProfile } from './my-profile';
 import { ProfileControl, ProfileForm, buildProfileForm, fillProfileForm, profileValues } from './profile-form';
 import { ProfileCv } from './profile-cv';
 import { profileList } from './profile-list';
@@ -235,7 +235,7 @@ export class EditProfilePage extends ProfileFormPage<ProfileForm['controls']> im
   /** The member's profile fetched again and shown on this page. */
   getProfileInfo(): Promise<void> {
     return this.myProfile.open(this, this.currentUser(), {
-      logFailure: false,
+      logOnFailure: false,
       fetched: (profile) => (this.profileInfo = profile),
     });
   }

@@ -26,7 +26,7 @@ import { isCodeFetchFailure } from '../../../common-services/code-fetch-failure'
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { noInternet, oppsSomethingWentWrong } from '../../feedback/feedback-texts';
 import { LatestRequest } from '../../feedback/latest-request';
-import { MyProfile } from '../../feedback/my-profile';
+import { MyProfile } from '../edit-profile/my-profile';
 import { loadSearchFilterPage } from '../modal/search-filter/search-filter-loader';
 import { singleJobRoute } from '../single-job/single-job-route';
 import { DrawnInSlices } from './drawn-in-slices';
@@ -178,7 +178,7 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
 
   getProfileInfo(): Promise<void> {
     return this.myProfile.open(this, this.currentUser, {
-      logFailure: false,
+      logOnFailure: false,
       fetched: (profile) => (this.profileInfo = profile),
     });
   }

@@ -5,11 +5,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { isStrictSuccess } from '../../../common-services/reply-status';
 import { AuthService } from '../../../internal/services/auth.service';
-import { ChoiceLists } from '../../components/form-pieces/choice-lists';
 import { followed } from '../../components/form-pieces/followed-control';
-import type { BoxControl } from '../../components/form-pieces/profile-choices';
-import { registrationArguments } from '../../components/form-pieces/profile-arguments';
-import { ProfileFormPage } from '../../components/form-pieces/profile-form-page';
+import { ChoiceLists } from '../profile-form/choice-lists';
+import type { BoxControl } from '../profile-form/profile-choices';
+import { registrationArguments } from '../profile-form/profile-arguments';
+import { ProfileFormPage } from '../profile-form/profile-form-page';
 import { RegistrationForm, registrationForm } from './register-form';
 
 /** The job seeker's registration: the form, its three lists from the service, and the request. */

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { replyList } from '../../common-services/api-reply';
-import type { MemberRecord, ProfileRecord } from '../../common-services/records';
-import { isLooseSuccess } from '../../common-services/reply-status';
-import { CommonServices } from '../../internal/services/common.services';
-import { oppsSomethingWentWrong } from './feedback-texts';
-import { FeedbackHelpers, RequestFlows } from './request-flows';
+import { replyList } from '../../../common-services/api-reply';
+import type { MemberRecord, ProfileRecord } from '../../../common-services/records';
+import { isLooseSuccess } from '../../../common-services/reply-status';
+import { CommonServices } from '../../../internal/services/common.services';
+import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
+import { FeedbackHelpers, RequestFlows } from '../../feedback/request-flows';
 
 export interface OpenMyProfileOptions {
   /** Whether a transport failure also goes to the console log. */
-  logFailure: boolean;
+  logOnFailure: boolean;
   /** Gets the fetched list just before the profile page opens. */
   fetched?: (profile: ProfileRecord[]) => void;
 }
@@ -40,7 +40,7 @@ export class MyProfile {
       },
       dismissOnRefusal: true,
       onRefusal: refuse,
-      logOnFailure: options.logFailure,
+      logOnFailure: options.logOnFailure,
       alertOnFailure: true,
     });
   }
