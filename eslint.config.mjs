@@ -13,6 +13,8 @@ export default tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       // The app is laid out in NgModules on purpose: AppModule and one lazily loaded module per page.
       '@angular-eslint/prefer-standalone': 'off',
+      // Destructuring the rest to leave a key out of a copy names that key without using it.
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
     },
   },
   {

@@ -110,7 +110,7 @@ test.describe('offline, once the first screen is up', () => {
 });
 
 test('a page whose code could not be fetched says "No Internet", and the next tap opens it', async ({ page }) => {
-  // The browser went offline in its first second: none of the code fetched after the first screen came.
+  // The browser is offline before the later code arrives: none of what is fetched after the first screen comes.
   const later = new Set(await laterCode(page));
   const cut = (route: Route) => route.abort('internetdisconnected');
   const isLater = (url: URL) => later.has(url.pathname.slice(1));

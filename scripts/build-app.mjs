@@ -48,7 +48,7 @@ export async function buildApp({
     args.push('--define', `TALVORA_MEMBER_PORTAL_URL=${JSON.stringify(memberPortalUrl)}`);
   }
   if (outputPath) args.push('--output-path', outputPath);
-  // The builder's chunk merge: the start fetches three files, not forty small ones one after another.
+  // The builder's chunk merge: the start fetches a few files, not many small ones one after another.
   await run(bin('ng'), args, { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
   const output = outputPath ?? join(root, 'dist', 'app');
   await addCodeLoading(output, apiUrl || undefined);
@@ -69,7 +69,7 @@ function signInLogoAddress(apiUrl = 'https://localhost:8443/rest/') {
   return new URL('/assets/images/logo.png', apiUrl).href;
 }
 
-/** The service sends these to browsers that accept them, so a phone downloads a quarter of the bytes. */
+/** The service sends these to browsers that accept them, so a phone downloads fewer bytes. */
 async function precompress(dir) {
   const names = (await readdir(dir, { recursive: true })).filter((name) => compressible.test(name));
   const brotli = promisify(brotliCompress);

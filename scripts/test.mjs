@@ -9,7 +9,7 @@ import { bin, root, runStatus } from './run.mjs';
 const results = join(root, 'test-results');
 
 const suites = [
-  // The quick checks first: a style slip or a type error in a journey fails in seconds, not after the suites.
+  // The quick checks first: a style slip or a type error in a journey fails before the suites run, not after them.
   { name: 'lint', command: bin('ng'), args: ['lint'] },
   { name: 'format', command: bin('prettier'), args: ['--check', '.'] },
   { name: 'journey types', command: bin('tsc'), args: ['-p', 'tsconfig.e2e.json'] },

@@ -31,7 +31,7 @@ const transport = {
   'x-content-type-options': 'nosniff',
 };
 
-// Helmet's set as the pages have had it: what a browser gets must not change when it is made otherwise.
+// Helmet's set written out: what a browser gets must not change when the headers are made another way.
 const page = {
   ...transport,
   'content-security-policy':

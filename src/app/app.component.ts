@@ -17,7 +17,7 @@ import type { FileRecord, MemberRecord, ProfileRecord } from '../common-services
 import { MenuEntry, menuEntries } from './app-pages';
 import { FeedbackCarrier } from './feedback/feedback-carrier';
 import { FirstScreen } from './code-loading/first-screen';
-import { MyProfile } from './feedback/my-profile';
+import { MyProfile } from './pages/edit-profile/my-profile';
 import { registerShellIcons } from './shell-icons';
 import { SideMenuDrawing } from './code-loading/side-menu-drawing';
 
@@ -101,7 +101,7 @@ export class AppComponent extends FeedbackCarrier {
 
   getProfileDetails(): Promise<void> {
     return this.myProfile.open(this, this.currentUser(), {
-      logFailure: true,
+      logOnFailure: true,
       fetched: (profile) => (this.profileInfo = profile),
     });
   }
@@ -133,18 +133,20 @@ export class AppComponent extends FeedbackCarrier {
   getProfileImage(): Promise<void> {
     let member: MemberRecord | null = null;
     return this.flows.delayed(this, {
-      offline: 'alert',
+      whenOffline: 'alert',
       send: () => {
         member = this.currentUser();
         return member ? this.commonServices.getProfileImage(member.user_id) : undefined;
       },
-      accepts: isLooseSuccess,
-      followUp: (reply) => {
+      isSuccess: isLooseSuccess,
+      onSuccessAtClose: (reply) => {
         // A reply for a member who has since signed out is not shown to the next one.
         if (this.currentUser()?.user_id === member?.user_id) this.profileImage.set(firstRecord(reply) ?? null);
       },
-      refusal: { dismiss: true, show: () => this.profileImage.set(null) },
-      failure: { log: true, alert: true },
+      dismissOnRefusal: true,
+      onRefusal: () => this.profileImage.set(null),
+      logOnFailure: true,
+      alertOnFailure: true,
     });
   }
 }

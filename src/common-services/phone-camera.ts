@@ -69,7 +69,7 @@ export const PICTURE_FILES = new InjectionToken<PictureFiles>('PictureFiles', {
   }),
 });
 
-// The service takes pictures up to 5 MB; a PNG of this size stays well below that.
+// The service takes pictures up to 5 MB: the longest side is capped so that a PNG at full quality stays within it.
 const longestSide = 1024;
 
 const photoOptions: TakePhotoOptions = {

@@ -7,7 +7,7 @@ export type GuardedAction = 'sign-in' | 'registration' | 'forgot-password';
 
 export const tooManyAttemptsMessage = 'Too many attempts. Please wait a few minutes and try again.';
 
-/** Keys each kind of count may hold at once; about 150 bytes each. */
+/** Keys each kind of count may hold at once: a flood of new keys forgets the oldest rather than grow memory. */
 export const keysPerKind = 20_000;
 /** The first delay past the limit for one name; it doubles with each further attempt, up to the most. */
 export const firstDelayMs = 500;

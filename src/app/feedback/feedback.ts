@@ -55,8 +55,8 @@ export class Feedback {
    * The delayed-success pattern on success, also logout's way: show the overlay and run the follow-up
    * when it begins to close, 2000 ms later or earlier when a `dismiss` closes it.
    */
-  presentThen(overlay: HTMLIonLoadingElement, followUp: () => void): void {
-    void overlay.onWillDismiss().then(() => followUp());
+  presentThen(overlay: HTMLIonLoadingElement, atClose: () => void): void {
+    void overlay.onWillDismiss().then(() => atClose());
     this.show(overlay);
   }
 

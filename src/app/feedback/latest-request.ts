@@ -1,6 +1,6 @@
 /**
  * Numbers the requests of one kind (a search as the member types, the cities of a district) so
- * that only the reply to the latest one sent is applied; pass the check as a flow's `current`.
+ * that only the reply to the latest one sent is applied; pass the check as a flow's `isCurrent`.
  */
 export class LatestRequest {
   private latest = 0;

@@ -1,9 +1,9 @@
 /**
  * The loading overlays on screen, in the order they joined the page (the last is on top), less those
  * already closing. The toolkit's own `dismiss` picks the topmost overlay not yet hidden, which stays
- * so until its opening and closing have played: replies that came one after another all picked the
- * one already closing, and the others stayed their full 2000 ms. Here each overlay leaves the stack
- * as its close is asked for, so each `dismiss` closes one more.
+ * so until its opening and closing have played: replies that come one after another would all pick
+ * the one already closing, and leave the others up for their full time. Here each overlay leaves the
+ * stack as its close is asked for, so each `dismiss` closes one more.
  */
 export class OpenLoadings {
   private readonly joined = new WeakMap<HTMLIonLoadingElement, number>();

@@ -50,11 +50,12 @@ describe('RequestFlows', () => {
   describe('immediate', () => {
     const immediate = (extra: Partial<ImmediateRequest<Reply>> = {}): ImmediateRequest<Reply> => ({
       send: () => (steps.push('send'), reply),
-      offline: 'silent',
-      accepts: isLooseSuccess,
-      success: () => steps.push('success'),
-      refusal: (r) => steps.push(`refusal ${r.message}`),
-      failure: { log: false, alert: true },
+      whenOffline: 'silent',
+      isSuccess: isLooseSuccess,
+      onSuccess: () => steps.push('success'),
+      onRefusal: (r) => steps.push(`refusal ${r.message}`),
+      logOnFailure: false,
+      alertOnFailure: true,
       ...extra,
     });
 
@@ -103,7 +104,7 @@ describe('RequestFlows', () => {
       ['dismiss and alert', ['showLoading', 'dismiss', 'alert No Internet, please check your connection!']],
     ])('offline (%s) sends nothing', async (offline, expected) => {
       online = false;
-      flows.immediate(page(), immediate({ offline }));
+      flows.immediate(page(), immediate({ whenOffline: offline }));
       await settle();
       expect(steps).toEqual(expected);
       // The overlay, shown before the flag was read, closes by itself.
@@ -113,40 +114,40 @@ describe('RequestFlows', () => {
 
     it('without an overlay, without the online check and without dismiss when asked', () => {
       online = false;
-      flows.immediate(page(), immediate({ overlay: false, offline: 'not checked', dismissOnReply: false }));
+      flows.immediate(page(), immediate({ overlay: false, whenOffline: 'not checked', dismissOnReply: false }));
       reply.next({ status: 1 });
       expect(steps).toEqual(['send', 'success']);
     });
 
     it.each([
-      ['shown as itself', { log: false, alert: true }, ['alert [object ProgressEvent]'], false],
-      ['logged and shown', { log: true, alert: true }, ['alert [object ProgressEvent]'], true],
-      ['logged only', { log: true, alert: false }, [], true],
+      ['shown as itself', { logOnFailure: false, alertOnFailure: true }, ['alert [object ProgressEvent]'], false],
+      ['logged and shown', { logOnFailure: true, alertOnFailure: true }, ['alert [object ProgressEvent]'], true],
+      ['logged only', { logOnFailure: true, alertOnFailure: false }, [], true],
       [
         'replaced by a text',
-        { log: false, alert: 'Oops something went wrong' },
+        { logOnFailure: false, alertOnFailure: 'Oops something went wrong' },
         ['alert Oops something went wrong'],
         false,
       ],
     ])('a transport failure %s, with no dismiss', async (_, failure, alerts, logged) => {
-      flows.immediate(page(), immediate({ failure }));
+      flows.immediate(page(), immediate(failure));
       reply.error(new ProgressEvent('error'));
       expect(steps).toEqual(['showLoading', 'send', ...alerts]);
       expect(log.mock.calls.length > 0).toBe(logged);
     });
 
     it('with nothing to send runs its own handling after the overlay', () => {
-      flows.immediate(page(), immediate({ send: () => undefined, unsent: () => steps.push('unsent') }));
+      flows.immediate(page(), immediate({ send: () => undefined, onNothingToSend: () => steps.push('unsent') }));
       expect(steps).toEqual(['showLoading', 'unsent']);
     });
 
     it('drops a reply or failure that is no longer current, without dismiss or alert', () => {
       let current = true;
-      flows.immediate(page(), immediate({ current: () => current }));
+      flows.immediate(page(), immediate({ isCurrent: () => current }));
       current = false;
       reply.next({ status: 1 });
       const late = new Subject<Reply>();
-      flows.immediate(page(), immediate({ send: () => late, current: () => false }));
+      flows.immediate(page(), immediate({ send: () => late, isCurrent: () => false }));
       late.error(new ProgressEvent('error'));
       expect(steps).toEqual(['showLoading', 'send', 'showLoading']);
     });
@@ -155,16 +156,18 @@ describe('RequestFlows', () => {
   describe('delayed', () => {
     const delayed = (extra: Partial<DelayedRequest<Reply>> = {}): DelayedRequest<Reply> => ({
       send: () => (steps.push('send'), reply),
-      offline: 'dismiss and alert',
-      accepts: isLooseSuccess,
-      followUp: () => steps.push('follow-up'),
-      refusal: { dismiss: true, show: (r) => steps.push(`refusal ${r.message}`) },
-      failure: { log: true, alert: true },
+      whenOffline: 'dismiss and alert',
+      isSuccess: isLooseSuccess,
+      onSuccessAtClose: () => steps.push('follow-up'),
+      dismissOnRefusal: true,
+      onRefusal: (r) => steps.push(`refusal ${r.message}`),
+      logOnFailure: true,
+      alertOnFailure: true,
       ...extra,
     });
 
     it('sends only once the overlay exists, shows it on success and follows up as it closes', async () => {
-      void flows.delayed(page(), delayed({ succeeded: () => steps.push('at once') }));
+      void flows.delayed(page(), delayed({ onSuccess: () => steps.push('at once') }));
       expect(steps).toEqual([]);
       await settle();
       expect(steps).toEqual(['send']);
@@ -184,7 +187,10 @@ describe('RequestFlows', () => {
       [true, ['send', 'dismiss', 'refusal no']],
       [false, ['send', 'refusal no']],
     ])('a refusal drops the unseen overlay; dismiss %s', async (dismiss, expected) => {
-      void flows.delayed(page(), delayed({ refusal: { dismiss, show: (r) => steps.push(`refusal ${r.message}`) } }));
+      void flows.delayed(
+        page(),
+        delayed({ dismissOnRefusal: dismiss, onRefusal: (r) => steps.push(`refusal ${r.message}`) }),
+      );
       await settle();
       reply.next({ status: 0, message: 'no' });
       await settle();
@@ -195,7 +201,7 @@ describe('RequestFlows', () => {
 
     it('a refusal asked to wait for the overlay shows it first and the refusal as it closes', async () => {
       const show = (r: Reply) => steps.push(`refusal ${r.message}`);
-      void flows.delayed(page(), delayed({ refusal: { dismiss: false, afterOverlay: true, show } }));
+      void flows.delayed(page(), delayed({ dismissOnRefusal: false, onRefusalAtClose: show }));
       await settle();
       reply.next({ status: 0, message: 'no' });
       await settle();
@@ -212,7 +218,7 @@ describe('RequestFlows', () => {
       ['dismiss and alert', ['dismiss', 'alert No Internet, please check your connection!']],
     ])('offline (%s) drops the overlay and sends nothing', async (offline, expected) => {
       online = false;
-      await flows.delayed(page(), delayed({ offline }));
+      await flows.delayed(page(), delayed({ whenOffline: offline }));
       expect(steps).toEqual(expected);
       expect(overlays.loading.created[0].removed).toBe(true);
     });
@@ -220,7 +226,7 @@ describe('RequestFlows', () => {
     it('reads the online flag before creating the overlay when asked to', async () => {
       const created = vi.spyOn(overlays.loading, 'create');
       const isOnline = vi.mocked(TestBed.inject(NetworkService).isOnline);
-      await flows.delayed(page(), delayed({ onlineFirst: true, offline: 'alert' }));
+      await flows.delayed(page(), delayed({ checkOnlineBeforeOverlay: true, whenOffline: 'alert' }));
       expect(isOnline.mock.invocationCallOrder[0]).toBeLessThan(created.mock.invocationCallOrder[0]);
     });
 
@@ -233,13 +239,13 @@ describe('RequestFlows', () => {
     });
 
     it('runs its own failure step before the failure is shown, and not for a stale one', async () => {
-      void flows.delayed(page(), delayed({ failed: () => steps.push('failed') }));
+      void flows.delayed(page(), delayed({ onFailure: () => steps.push('failed') }));
       await settle();
       reply.error(new ProgressEvent('error'));
       const late = new Subject<Reply>();
       void flows.delayed(
         page(),
-        delayed({ send: () => late, current: () => false, failed: () => steps.push('stale') }),
+        delayed({ send: () => late, isCurrent: () => false, onFailure: () => steps.push('stale') }),
       );
       await settle();
       late.error(new ProgressEvent('error'));
@@ -247,13 +253,13 @@ describe('RequestFlows', () => {
     });
 
     it('with nothing to send drops the overlay and runs its own handling', async () => {
-      await flows.delayed(page(), delayed({ send: () => undefined, unsent: () => steps.push('unsent') }));
+      await flows.delayed(page(), delayed({ send: () => undefined, onNothingToSend: () => steps.push('unsent') }));
       expect(steps).toEqual(['unsent']);
       expect(overlays.loading.created[0].removed).toBe(true);
     });
 
     it('a stale reply drops the overlay and changes nothing', async () => {
-      void flows.delayed(page(), delayed({ current: () => false }));
+      void flows.delayed(page(), delayed({ isCurrent: () => false }));
       await settle();
       reply.next({ status: 1 });
       await vi.advanceTimersByTimeAsync(2000);

@@ -7,7 +7,7 @@ import { location } from 'ionicons/icons';
 import { closedSelectText } from '../../../testing/closed-select';
 import { drawn, useScreenClock } from '../../../testing/drawn';
 import { FormPiecesModule } from './form-pieces.module';
-import { genderChoices } from './profile-choices';
+import { genderChoices } from '../../pages/profile-form/profile-choices';
 
 @Component({
   template: `

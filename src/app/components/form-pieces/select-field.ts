@@ -2,7 +2,12 @@ import { Component, input, output } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
 import type { ListRecord, OptionList } from './list-option';
-import type { Choice } from './profile-choices';
+
+/** A fixed choice of a select box or radio group: the value its control takes, and the word shown. */
+export interface Choice {
+  value: string;
+  label: string;
+}
 
 /** Whether a control's value is an option's: ids may come as numbers, options carry texts. */
 const sameOption = (a: unknown, b: unknown): boolean =>

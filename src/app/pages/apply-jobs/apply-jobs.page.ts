@@ -34,17 +34,18 @@ export class ApplyJobsPage extends FeedbackCarrier implements OnInit {
   /** The member's applications, once; a refusal shows the service's text in place of the list. */
   getApplyJobs(): void {
     this.flows.immediate(this, {
-      offline: 'silent',
+      whenOffline: 'silent',
       // Nobody signed in: nothing to ask for, and the page stays empty.
       send: () => {
         const member = this.currentUser();
         return member ? this.jobsServices.doApplyJobs(member.user_id) : undefined;
       },
-      unsent: () => this.dismiss(),
-      accepts: isLooseSuccess,
-      success: (reply) => this.appliedJobs.set(replyRecords(reply)),
-      refusal: (reply) => this.message.set(reply.message),
-      failure: { log: true, alert: true },
+      onNothingToSend: () => this.dismiss(),
+      isSuccess: isLooseSuccess,
+      onSuccess: (reply) => this.appliedJobs.set(replyRecords(reply)),
+      onRefusal: (reply) => this.message.set(reply.message),
+      logOnFailure: true,
+      alertOnFailure: true,
     });
   }
 

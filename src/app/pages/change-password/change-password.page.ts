@@ -48,7 +48,7 @@ export class ChangePasswordPage extends FeedbackCarrier implements OnInit {
    */
   changePassword(): Promise<void> {
     return this.flows.delayed(this, {
-      offline: 'alert',
+      whenOffline: 'alert',
       send: () =>
         this.auth.changePassword(
           this.currentUser?.user_id,
@@ -56,13 +56,15 @@ export class ChangePasswordPage extends FeedbackCarrier implements OnInit {
           this.f.confirmPassword.value,
           this.currentUser?.key,
         ),
-      accepts: isLooseSuccess,
-      followUp: (reply) => {
+      isSuccess: isLooseSuccess,
+      onSuccessAtClose: (reply) => {
         this.feedback.showToast(reply.message);
         void this.navCtrl.navigateForward('/edit-profile');
       },
-      refusal: { dismiss: true, show: (reply) => this.showError(reply.message) },
-      failure: { log: true, alert: true },
+      dismissOnRefusal: true,
+      onRefusal: (reply) => this.showError(reply.message),
+      logOnFailure: true,
+      alertOnFailure: true,
     });
   }
 

@@ -13,15 +13,15 @@ import { isStrictSuccess } from '../../../common-services/reply-status';
 import { StoredMember } from '../../../common-services/stored-member';
 import { AuthService } from '../../../internal/services/auth.service';
 import { CommonServices } from '../../../internal/services/common.services';
-import { ChoiceLists } from '../../components/form-pieces/choice-lists';
 import { followed } from '../../components/form-pieces/followed-control';
-import { profileUpdateArguments } from '../../components/form-pieces/profile-arguments';
-import type { BoxField } from '../../components/form-pieces/profile-choices';
-import { ProfileFormPage } from '../../components/form-pieces/profile-form-page';
 import { showsRequiredField } from '../../components/form-pieces/required-field-message';
-import { MyProfile } from '../../feedback/my-profile';
+import { ChoiceLists } from '../profile-form/choice-lists';
+import { profileUpdateArguments } from '../profile-form/profile-arguments';
+import type { BoxField } from '../profile-form/profile-choices';
+import { ProfileFormPage } from '../profile-form/profile-form-page';
 import { registerEditProfileIcons } from './edit-profile-icons';
 import { profileUpdated, updateRefused } from './edit-profile-texts';
+import { MyProfile } from './my-profile';
 import { ProfileControl, ProfileForm, buildProfileForm, fillProfileForm, profileValues } from './profile-form';
 import { ProfileCv } from './profile-cv';
 import { profileList } from './profile-list';
@@ -211,29 +211,31 @@ export class EditProfilePage extends ProfileFormPage<ProfileForm['controls']> im
   updateProfile(): Promise<void> {
     const member = this.currentUser();
     return this.flows.delayed(this, {
-      offline: 'dismiss and alert',
+      whenOffline: 'dismiss and alert',
       send: () =>
         member && this.filled
           ? this.commonServices.doUpdateProfile(...profileUpdateArguments(profileValues(this.onRegisterForm), member))
           : undefined,
-      unsent: () => this.showError(updateRefused),
-      accepts: (reply) => isStrictSuccess(reply) && updatedMember(reply) !== undefined,
-      succeeded: (reply) => {
+      onNothingToSend: () => this.showError(updateRefused),
+      isSuccess: (reply) => isStrictSuccess(reply) && updatedMember(reply) !== undefined,
+      onSuccess: (reply) => {
         const updated = updatedMember(reply) as MemberRecord;
         this.storedMember.write(updated);
         void this.getProfileInfo();
         this.events.publish('user:update', updated);
       },
-      followUp: () => this.feedback.showToast(profileUpdated),
-      refusal: { dismiss: false, show: () => this.showError(updateRefused) },
-      failure: { log: true, alert: true },
+      onSuccessAtClose: () => this.feedback.showToast(profileUpdated),
+      dismissOnRefusal: false,
+      onRefusal: () => this.showError(updateRefused),
+      logOnFailure: true,
+      alertOnFailure: true,
     });
   }
 
   /** The member's profile fetched again and shown on this page. */
   getProfileInfo(): Promise<void> {
     return this.myProfile.open(this, this.currentUser(), {
-      logFailure: false,
+      logOnFailure: false,
       fetched: (profile) => (this.profileInfo = profile),
     });
   }

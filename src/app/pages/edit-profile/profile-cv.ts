@@ -33,31 +33,30 @@ export class ProfileCv extends ProfileUpload {
     const member = this.context.member();
     const readable = Boolean(file.path || file.blob);
     return this.flows.delayed(page, {
-      offline: 'not checked',
+      whenOffline: 'not checked',
       send: () => {
         if (!member || !readable) return undefined;
         uploadingText.set(uploading);
         return this.commonServices.cvFileUpload(member.user_id, file);
       },
-      unsent: () => {
+      onNothingToSend: () => {
         if (!readable) console.log(JSON.stringify({ failure: 'The chosen file has no path.' }));
         else page.showError(oppsSomethingWentWrong);
       },
-      accepts: isLooseSuccess,
-      succeeded: () => uploadingText.set(''),
-      followUp: () => {
+      isSuccess: isLooseSuccess,
+      onSuccess: () => uploadingText.set(''),
+      onSuccessAtClose: () => {
         uploadingText.set('');
         this.feedback.showToast(cvUploaded);
       },
-      refusal: {
-        dismiss: false,
-        show: (reply) => {
-          uploadingText.set('');
-          page.showError(filledText(reply.message) ?? oppsSomethingWentWrong);
-        },
+      dismissOnRefusal: false,
+      onRefusal: (reply) => {
+        uploadingText.set('');
+        page.showError(filledText(reply.message) ?? oppsSomethingWentWrong);
       },
-      failed: () => uploadingText.set(''),
-      failure: { log: true, alert: (failure) => serviceMessage(failure) ?? oppsSomethingWentWrong },
+      onFailure: () => uploadingText.set(''),
+      logOnFailure: true,
+      alertOnFailure: (failure) => serviceMessage(failure) ?? oppsSomethingWentWrong,
     });
   }
 }

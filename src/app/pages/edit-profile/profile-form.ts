@@ -2,7 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { FieldValue } from '../../../common-services/field-encoding';
 import type { ProfileRecord } from '../../../common-services/records';
-import type { ProfileValues } from '../../components/form-pieces/profile-arguments';
+import type { ProfileValues } from '../profile-form/profile-arguments';
 
 // The profile's rule as written, its dot bare, so any one character parts domain and suffix; it only
 // keeps `email` invalid, as no input ever fills that control.

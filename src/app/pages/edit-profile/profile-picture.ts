@@ -54,17 +54,17 @@ export class ProfilePicture extends ProfileUpload {
       if (this.selectedImage() === preview) this.selectedImage.set(this.savedImage);
     };
     return this.flows.delayed(page, {
-      offline: 'alert',
+      whenOffline: 'alert',
       send: () => {
         if (!member) return undefined;
         this.selectedImage.set(preview);
         uploadingText.set(uploading);
         return this.commonServices.imageUpload(member.user_id, base64);
       },
-      unsent: () => page.showError(oppsSomethingWentWrong),
-      accepts: (reply) => isLooseSuccess(reply) && firstRecord(reply) !== undefined,
-      succeeded: () => (this.savedImage = preview),
-      followUp: (reply) => {
+      onNothingToSend: () => page.showError(oppsSomethingWentWrong),
+      isSuccess: (reply) => isLooseSuccess(reply) && firstRecord(reply) !== undefined,
+      onSuccess: () => (this.savedImage = preview),
+      onSuccessAtClose: (reply) => {
         const picture = firstRecord(reply) as FileRecord;
         const message = filledText(picture.message) ?? filledText(reply.message);
         this.events.publish('user:profile', picture);
@@ -72,28 +72,29 @@ export class ProfilePicture extends ProfileUpload {
         uploadingText.set('');
         if (message) this.feedback.showToast(message);
       },
-      refusal: {
-        dismiss: true,
-        show: (reply) => {
-          takeBack();
-          page.showError(filledText(reply.message) ?? oppsSomethingWentWrong);
-        },
+      dismissOnRefusal: true,
+      onRefusal: (reply) => {
+        takeBack();
+        page.showError(filledText(reply.message) ?? oppsSomethingWentWrong);
       },
-      failed: takeBack,
+      onFailure: takeBack,
+      logOnFailure: true,
       // A picture over the service's limit comes back with an error status and the service's reason.
-      failure: { log: true, alert: (failure) => serviceMessage(failure) ?? failureText(failure) },
+      alertOnFailure: (failure) => serviceMessage(failure) ?? failureText(failure),
     });
   }
 
   load(): Promise<void> {
     const member = this.context.member();
     return this.flows.delayed(this.context.page, {
-      offline: 'alert',
+      whenOffline: 'alert',
       send: () => (member ? this.commonServices.getProfileImage(member.user_id) : undefined),
-      accepts: isLooseSuccess,
-      followUp: (reply) => this.profileImage.set(firstRecord(reply) ?? null),
-      refusal: { dismiss: true, show: () => this.profileImage.set(null) },
-      failure: { log: true, alert: true },
+      isSuccess: isLooseSuccess,
+      onSuccessAtClose: (reply) => this.profileImage.set(firstRecord(reply) ?? null),
+      dismissOnRefusal: true,
+      onRefusal: () => this.profileImage.set(null),
+      logOnFailure: true,
+      alertOnFailure: true,
     });
   }
 }

@@ -26,7 +26,7 @@ import { isCodeFetchFailure } from '../../../common-services/code-fetch-failure'
 import { FeedbackCarrier } from '../../feedback/feedback-carrier';
 import { noInternet, oppsSomethingWentWrong } from '../../feedback/feedback-texts';
 import { LatestRequest } from '../../feedback/latest-request';
-import { MyProfile } from '../../feedback/my-profile';
+import { MyProfile } from '../edit-profile/my-profile';
 import { loadSearchFilterPage } from '../modal/search-filter/search-filter-loader';
 import { singleJobRoute } from '../single-job/single-job-route';
 import { DrawnInSlices } from './drawn-in-slices';
@@ -128,15 +128,16 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
   getJobsListByCategoryId(): void {
     this.flows.immediate(this, {
       overlay: false,
-      offline: 'dismiss and alert',
+      whenOffline: 'dismiss and alert',
       send: () => this.categoriesServices.getCategoryById(this.categoryId),
-      accepts: isLooseSuccess,
-      success: (reply) => this.showJobs(replyRecords(reply)),
-      refusal: (reply) => {
+      isSuccess: isLooseSuccess,
+      onSuccess: (reply) => this.showJobs(replyRecords(reply)),
+      onRefusal: (reply) => {
         this.message.set(reply.message);
         console.warn(oppsSomethingWentWrong);
       },
-      failure: { log: false, alert: true },
+      logOnFailure: false,
+      alertOnFailure: true,
     });
   }
 
@@ -147,16 +148,17 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
     let isLatest = () => false;
     this.flows.immediate(this, {
       overlay: false,
-      offline: 'silent',
+      whenOffline: 'silent',
       send: () => {
         isLatest = this.searches.next();
         return this.jobsServices.doSearchJob(text);
       },
-      current: () => isLatest(),
-      accepts: isLooseSuccess,
-      success: (reply) => this.showJobs(replyRecords(reply)),
-      refusal: (reply) => this.showError(reply.message),
-      failure: { log: false, alert: true },
+      isCurrent: () => isLatest(),
+      isSuccess: isLooseSuccess,
+      onSuccess: (reply) => this.showJobs(replyRecords(reply)),
+      onRefusal: (reply) => this.showError(reply.message),
+      logOnFailure: false,
+      alertOnFailure: true,
     });
   }
 
@@ -176,7 +178,7 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
 
   getProfileInfo(): Promise<void> {
     return this.myProfile.open(this, this.currentUser, {
-      logFailure: false,
+      logOnFailure: false,
       fetched: (profile) => (this.profileInfo = profile),
     });
   }
@@ -209,12 +211,13 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
   /** The three start-up lists: overlay at once, silent offline, the list whole on success. */
   private load<T>(send: () => Observable<ApiReply<T>>, fill: (list: T[]) => void): void {
     this.flows.immediate(this, {
-      offline: 'silent',
+      whenOffline: 'silent',
       send,
-      accepts: isLooseSuccess,
-      success: (reply) => fill(replyRecords(reply)),
-      refusal: () => this.showError(oppsSomethingWentWrong),
-      failure: { log: false, alert: true },
+      isSuccess: isLooseSuccess,
+      onSuccess: (reply) => fill(replyRecords(reply)),
+      onRefusal: () => this.showError(oppsSomethingWentWrong),
+      logOnFailure: false,
+      alertOnFailure: true,
     });
   }
 }

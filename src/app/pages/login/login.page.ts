@@ -48,13 +48,14 @@ export class LoginPage extends FeedbackCarrier implements OnInit {
   /** Runs on every tap; the disabled button is the only gate, so the form's state is not checked here. */
   login(): void {
     this.flows.immediate(this, {
-      offline: 'dismiss and alert',
+      whenOffline: 'dismiss and alert',
       send: () => this.auth.login(this.f.email.value, this.f.password.value),
       // A refused status-1 reply leaves the member the store kept; the page does not undo that.
-      accepts: (reply) => signInRefusal(reply) === undefined,
-      success: () => this.goToHome(),
-      refusal: (reply) => this.showError(signInRefusal(reply)),
-      failure: { log: false, alert: oopsSomethingWentWrong },
+      isSuccess: (reply) => signInRefusal(reply) === undefined,
+      onSuccess: () => this.goToHome(),
+      onRefusal: (reply) => this.showError(signInRefusal(reply)),
+      logOnFailure: false,
+      alertOnFailure: oopsSomethingWentWrong,
     });
   }
 
@@ -76,13 +77,15 @@ export class LoginPage extends FeedbackCarrier implements OnInit {
   /** The address goes as typed: the service answers for any text, well-formed or not. */
   sendResetLink(email: string): Promise<void> {
     return this.flows.delayed(this, {
-      onlineFirst: true,
-      offline: 'alert',
+      checkOnlineBeforeOverlay: true,
+      whenOffline: 'alert',
       send: () => this.auth.forgotPassword(email),
-      accepts: isLooseSuccess,
-      followUp: () => this.feedback.showToast('Email was send successfully.', { closeButton: true }),
-      refusal: { dismiss: true, show: () => this.showError("We can't find a user with that e-mail address.") },
-      failure: { log: true, alert: oppsSomethingWentWrong },
+      isSuccess: isLooseSuccess,
+      onSuccessAtClose: () => this.feedback.showToast('Email was send successfully.', { closeButton: true }),
+      dismissOnRefusal: true,
+      onRefusal: () => this.showError("We can't find a user with that e-mail address."),
+      logOnFailure: true,
+      alertOnFailure: oppsSomethingWentWrong,
     });
   }
 

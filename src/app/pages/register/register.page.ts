@@ -5,11 +5,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { isStrictSuccess } from '../../../common-services/reply-status';
 import { AuthService } from '../../../internal/services/auth.service';
-import { ChoiceLists } from '../../components/form-pieces/choice-lists';
 import { followed } from '../../components/form-pieces/followed-control';
-import type { BoxControl } from '../../components/form-pieces/profile-choices';
-import { registrationArguments } from '../../components/form-pieces/profile-arguments';
-import { ProfileFormPage } from '../../components/form-pieces/profile-form-page';
+import { ChoiceLists } from '../profile-form/choice-lists';
+import type { BoxControl } from '../profile-form/profile-choices';
+import { registrationArguments } from '../profile-form/profile-arguments';
+import { ProfileFormPage } from '../profile-form/profile-form-page';
 import { RegistrationForm, registrationForm } from './register-form';
 
 /** The job seeker's registration: the form, its three lists from the service, and the request. */
@@ -48,15 +48,17 @@ export class RegisterPage extends ProfileFormPage<RegistrationForm['controls']> 
   /** Runs on every press while the form is valid: a second press sends a second request. */
   signUp(): Promise<void> {
     return this.flows.delayed(this, {
-      offline: 'dismiss and alert',
+      whenOffline: 'dismiss and alert',
       send: () => this.auth.register(...registrationArguments(this.onRegisterForm.getRawValue())),
-      accepts: isStrictSuccess,
-      followUp: (reply) => {
+      isSuccess: isStrictSuccess,
+      onSuccessAtClose: (reply) => {
         this.feedback.showToast(reply.message);
         void this.navCtrl.navigateForward('/');
       },
-      refusal: { dismiss: false, show: (reply) => this.showError(reply.message) },
-      failure: { log: true, alert: true },
+      dismissOnRefusal: false,
+      onRefusal: (reply) => this.showError(reply.message),
+      logOnFailure: true,
+      alertOnFailure: true,
     });
   }
 

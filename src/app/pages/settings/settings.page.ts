@@ -59,11 +59,12 @@ export class SettingsPage extends FeedbackCarrier implements OnInit {
   getContactDetails(): void {
     this.flows.immediate(this, {
       send: () => this.commonServices.getContactDetails(),
-      offline: 'silent',
-      accepts: isLooseSuccess,
-      success: (reply) => this.information.set(firstRecord(reply) ?? ''),
-      refusal: () => this.showError(oppsSomethingWentWrong),
-      failure: { log: true, alert: true },
+      whenOffline: 'silent',
+      isSuccess: isLooseSuccess,
+      onSuccess: (reply) => this.information.set(firstRecord(reply) ?? ''),
+      onRefusal: () => this.showError(oppsSomethingWentWrong),
+      logOnFailure: true,
+      alertOnFailure: true,
     });
   }
 

@@ -55,40 +55,38 @@ export class SingleJobPage extends FeedbackCarrier implements OnInit {
 
   getSingleJob(): void {
     this.flows.immediate(this, {
-      offline: 'silent',
+      whenOffline: 'silent',
       // Without a job id there is nothing to ask for: the page's refusal, never "undefined" as an id.
       send: () => (this.jobId ? this.jobsServices.getJobById(this.jobId) : undefined),
-      unsent: () => {
+      onNothingToSend: () => {
         this.dismiss();
         this.showError(oppsSomethingWentWrong);
       },
-      accepts: isLooseSuccess,
-      success: (reply) => {
+      isSuccess: isLooseSuccess,
+      onSuccess: (reply) => {
         const job = firstRecord(reply);
         if (job) this.singleJob.set(job);
       },
-      refusal: () => this.showError(oppsSomethingWentWrong),
-      failure: { log: true, alert: true },
+      onRefusal: () => this.showError(oppsSomethingWentWrong),
+      logOnFailure: true,
+      alertOnFailure: true,
     });
   }
 
   /** Each tap applies anew; the outcome, refusals too, shows when the 2000 ms overlay closes. */
   applyJob(): Promise<void> {
     return this.flows.delayed(this, {
-      offline: 'silent',
+      whenOffline: 'silent',
       send: () => (this.jobId && this.memberId ? this.jobsServices.doApplyJob(this.jobId, this.memberId) : undefined),
-      unsent: () => this.showError(oopsSomethingWentWrong),
-      accepts: isLooseSuccess,
-      followUp: () => {
+      onNothingToSend: () => this.showError(oopsSomethingWentWrong),
+      isSuccess: isLooseSuccess,
+      onSuccessAtClose: () => {
         this.feedback.showToast(jobApplied);
         void this.navCtrl.navigateForward('/home-results');
       },
-      refusal: {
-        dismiss: false,
-        afterOverlay: true,
-        show: (reply) => this.showError(isLooseZero(reply) ? reply.message : oopsSomethingWentWrong),
-      },
-      failure: { log: true, alert: true },
+      onRefusalAtClose: (reply) => this.showError(isLooseZero(reply) ? reply.message : oopsSomethingWentWrong),
+      logOnFailure: true,
+      alertOnFailure: true,
     });
   }
 }

@@ -53,13 +53,14 @@ export class SearchFilterPage extends FeedbackCarrier implements OnInit {
   getSearchCategories(): void {
     this.flows.immediate(this, {
       overlay: false,
-      offline: 'not checked',
+      whenOffline: 'not checked',
       dismissOnReply: false,
       send: () => this.categoriesServices.getAllCategories(),
-      accepts: isLooseSuccess,
-      success: (reply) => this.categories.set(replyRecords(reply)),
-      refusal: () => this.showError(oppsSomethingWentWrong),
-      failure: { log: true, alert: false },
+      isSuccess: isLooseSuccess,
+      onSuccess: (reply) => this.categories.set(replyRecords(reply)),
+      onRefusal: () => this.showError(oppsSomethingWentWrong),
+      logOnFailure: true,
+      alertOnFailure: false,
     });
   }
 

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { replyList } from '../../common-services/api-reply';
-import type { MemberRecord, ProfileRecord } from '../../common-services/records';
-import { isLooseSuccess } from '../../common-services/reply-status';
-import { CommonServices } from '../../internal/services/common.services';
-import { oppsSomethingWentWrong } from './feedback-texts';
-import { FeedbackHelpers, RequestFlows } from './request-flows';
+import { replyList } from '../../../common-services/api-reply';
+import type { MemberRecord, ProfileRecord } from '../../../common-services/records';
+import { isLooseSuccess } from '../../../common-services/reply-status';
+import { CommonServices } from '../../../internal/services/common.services';
+import { oppsSomethingWentWrong } from '../../feedback/feedback-texts';
+import { FeedbackHelpers, RequestFlows } from '../../feedback/request-flows';
 
 export interface OpenMyProfileOptions {
   /** Whether a transport failure also goes to the console log. */
-  logFailure: boolean;
+  logOnFailure: boolean;
   /** Gets the fetched list just before the profile page opens. */
   fetched?: (profile: ProfileRecord[]) => void;
 }
@@ -25,21 +25,23 @@ export class MyProfile {
   open(page: FeedbackHelpers, member: MemberRecord | null, options: OpenMyProfileOptions): Promise<void> {
     const refuse = () => page.showError(oppsSomethingWentWrong);
     return this.flows.delayed(page, {
-      offline: 'dismiss and alert',
+      whenOffline: 'dismiss and alert',
       // Without a member there is nobody to ask for: the page's refusal, never "undefined" as an id.
       send: () => (member ? this.commonServices.doEditProfile(member.user_id) : undefined),
-      unsent: () => {
+      onNothingToSend: () => {
         page.dismiss();
         refuse();
       },
-      accepts: isLooseSuccess,
-      followUp: (reply) => {
+      isSuccess: isLooseSuccess,
+      onSuccessAtClose: (reply) => {
         const profile = replyList(reply);
         options.fetched?.(profile);
         void this.router.navigate(['/edit-profile'], { queryParams: { value: JSON.stringify(profile) } });
       },
-      refusal: { dismiss: true, show: refuse },
-      failure: { log: options.logFailure, alert: true },
+      dismissOnRefusal: true,
+      onRefusal: refuse,
+      logOnFailure: options.logOnFailure,
+      alertOnFailure: true,
     });
   }
 }

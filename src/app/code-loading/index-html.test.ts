@@ -11,7 +11,7 @@ import {
   withLaterFiles,
   withPreloads,
   withPicturePreload,
-} from '../../src/app/code-loading/index-html.mjs';
+} from './index-html.mjs';
 
 type Import = { path: string; kind: string };
 const imported = (path: string): Import => ({ path, kind: 'import-statement' });

@@ -1,8 +1,4 @@
-/** A fixed choice of a select box or radio group: the value its control takes, and the word shown. */
-export interface Choice {
-  value: string;
-  label: string;
-}
+import type { Choice } from '../../components/form-pieces/select-field';
 
 export const genderChoices: readonly Choice[] = [
   { value: 'Male', label: 'Male' },

@@ -78,31 +78,33 @@ export class ChoiceLists<E extends EmptyList = EmptyList> {
     current?: () => boolean,
   ): Promise<void> {
     const refuse = () => this.page.showError(oppsSomethingWentWrong);
-    const failure = { log: true, alert: false };
     if (this.loading.pattern === 'immediate') {
       this.flows.immediate(this.page, {
         overlay: overlay ?? false,
-        offline: 'not checked',
+        whenOffline: 'not checked',
         send,
-        accepts: isLooseSuccess,
-        success: (reply) => list.set(replyList(reply)),
-        refusal: refuse,
-        failure,
-        current,
+        isSuccess: isLooseSuccess,
+        onSuccess: (reply) => list.set(replyList(reply)),
+        onRefusal: refuse,
+        isCurrent: current,
+        logOnFailure: true,
+        alertOnFailure: false,
       });
       return Promise.resolve();
     }
     return this.flows.delayed(this.page, {
-      offline: 'not checked',
+      whenOffline: 'not checked',
       send,
-      current,
-      accepts: isLooseSuccess,
+      isCurrent: current,
+      isSuccess: isLooseSuccess,
       // Another district may have been chosen while the overlay showed.
-      followUp: (reply) => {
+      onSuccessAtClose: (reply) => {
         if (!current || current()) list.set(replyList(reply));
       },
-      refusal: { dismiss: true, show: refuse },
-      failure,
+      dismissOnRefusal: true,
+      onRefusal: refuse,
+      logOnFailure: true,
+      alertOnFailure: false,
     });
   }
 }
