@@ -10,7 +10,7 @@ const results = join(root, 'test-results');
 
 const suites = [
   // The quick checks first: a style slip or a type error in a journey fails in seconds, not after the suites.
-  { name: 'lint', command: bin('ng'), args: ['lint'] },
+  { name: 'lint', command: bin('eslint'), args: ['.'] },
   { name: 'format', command: bin('prettier'), args: ['--check', '.'] },
   { name: 'journey types', command: bin('tsc'), args: ['-p', 'tsconfig.e2e.json'] },
   { name: 'app', report: 'app.json', command: bin('ng'), args: ['test', '--watch=false'] },
