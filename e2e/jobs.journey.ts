@@ -15,6 +15,9 @@ import {
 import { pixelAt, place } from './support/layout';
 import { expect, test } from './support/test';
 
+/** What the journey reads of the slider's own element. */
+type SwiperElement = HTMLElement & { swiper: { autoplay: { running: boolean } } };
+
 const datesLine = /^Published on: \d{4}-\d\d-\d\d \| Closed On:\d{4}-\d\d-\d\d$/;
 
 test.describe('job browsing', () => {
@@ -29,7 +32,10 @@ test.describe('job browsing', () => {
     await expect(jobItems(page).first().locator('h6')).toHaveText(datesLine);
     await expect(list.locator('swiper-slide img')).toHaveCount(3);
     await expect(list.locator('swiper-slide img').first()).toHaveAttribute('src', /^https:\/\/[^/]+\/uploads\//);
-    expect(await list.locator('swiper-container').evaluate((el) => (el as any).swiper.autoplay.running)).toBe(true);
+    const sliding = await list
+      .locator('swiper-container')
+      .evaluate((el) => (el as SwiperElement).swiper.autoplay.running);
+    expect(sliding).toBe(true);
     await expect(list.locator('.background-header a')).toHaveCount(adverts.length);
     for (const [i, advert] of adverts.entries()) {
       await expect(list.locator('.background-header a').nth(i)).toHaveAttribute('href', advert.add_url);
@@ -43,7 +49,9 @@ test.describe('job browsing', () => {
     expect(broken).toBe(0);
     // A logo's tile is rounded: the circle that the picture draws into its corner is cut off there.
     const corner = await pixelAt(jobItems(page).first().locator('ion-thumbnail'), 0.975, 0.025);
-    for (const channel of corner) expect(channel, `the tile's corner shows ${corner}`).toBeGreaterThanOrEqual(250);
+    for (const channel of corner) {
+      expect(channel, `the tile's corner shows ${corner.join(',')}`).toBeGreaterThanOrEqual(250);
+    }
     await checkScreen(page, testInfo, 'job-list');
   });
 

@@ -6,11 +6,14 @@ import { ensureDependencies } from './ensure-deps.mjs';
 import { ensureChromium } from './chromium.cjs';
 import { bin, root, runStatus } from './run.mjs';
 
+// A first run in a terminal would otherwise stop at the CLI's question about usage data.
+process.env.NG_CLI_ANALYTICS ??= 'false';
+
 const results = join(root, 'test-results');
 
 const suites = [
-  // The quick checks first: a style slip or a type error in a journey fails before the suites run, not after them.
-  { name: 'lint', command: bin('ng'), args: ['lint'] },
+  // The quick checks first: a style slip or a type error in a journey fails in seconds, not after the suites.
+  { name: 'lint', command: bin('eslint'), args: ['.'] },
   { name: 'format', command: bin('prettier'), args: ['--check', '.'] },
   { name: 'journey types', command: bin('tsc'), args: ['-p', 'tsconfig.e2e.json'] },
   { name: 'app', report: 'app.json', command: bin('ng'), args: ['test', '--watch=false'] },

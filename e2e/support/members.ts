@@ -1,6 +1,8 @@
 import { APIRequestContext, BrowserContext, expect } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
+import { registrationOrder } from '../../test-fixtures/field-orders';
+
 export interface Member {
   user_id: string;
   user_name: string;
@@ -40,32 +42,43 @@ export async function register(request: APIRequestContext, member: NewMember): P
   const category = (await rest(request, 'allCategories.php')).info[0].main_cat_id;
   const district = (await rest(request, 'allDistricts.php')).info[0].d_id;
   const city = (await rest(request, 'allCities.php', `?d_id=${encodeURIComponent(district)}`)).info[0].c_id;
-  const fields: Array<[string, string]> = [
-    ['job_cat', category],
-    ['mem_f_name', member.firstName],
-    ['mem_l_name', member.lastName],
-    ['mem_gender', 'Female'],
-    ['mem_bdate', '1994-05-17'],
-    ['mem_nic', '945170123V'],
-    ['mem_tel', '0771234567'],
-    ['mem_civil_status', 'Single'],
-    ['mem_email', member.email],
-    ['mem_password', member.password],
-    ['mem_password_2', member.password],
-    ['mem_address_line1', '12 Lake Road'],
-    ['mem_address_line2', ''],
+  const values: Record<(typeof registrationOrder)[number], string> = {
+    job_cat: category,
+    mem_f_name: member.firstName,
+    mem_l_name: member.lastName,
+    mem_gender: 'Female',
+    mem_bdate: '1994-05-17',
+    mem_nic: '945170123V',
+    mem_tel: '0771234567',
+    mem_civil_status: 'Single',
+    mem_email: member.email,
+    mem_password: member.password,
+    mem_password_2: member.password,
+    mem_address_line1: '12 Lake Road',
+    mem_address_line2: '',
     // The wire carries the city in mem_district and the district in mem_city.
-    ['mem_district', city],
-    ['mem_city', district],
-    ['mem_ol', 'Pass'],
-    ['mem_al', 'Pass'],
-    ['mem_aq', ''],
-    ['mem_exp', ''],
-    ['mem_oth', ''],
-  ];
-  const reply = await request.post('/rest/memberRegistration.php', {
+    mem_district: city,
+    mem_city: district,
+    mem_ol: 'Pass',
+    mem_al: 'Pass',
+    mem_aq: '',
+    mem_exp: '',
+    mem_oth: '',
+  };
+  await postForm(request, 'memberRegistration.php', registrationOrder, values);
+}
+
+/** Posts a form with its fields in the given order, as the app sends it, and expects the service to take it. */
+export async function postForm<Name extends string>(
+  request: APIRequestContext,
+  script: string,
+  order: readonly Name[],
+  values: Record<Name, string>,
+): Promise<void> {
+  const reply = await request.post(`/rest/${script}`, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    data: fields.map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(v)}`).join('&'),
+    // A field the service answered as null goes back empty.
+    data: order.map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(values[name] ?? '')}`).join('&'),
   });
   const body = await reply.json();
   expect(body.status, body.message).toBe(1);

@@ -2,8 +2,9 @@ import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { profileUpdateOrder } from '../../test-fixtures/field-orders';
 import { openMenu, shownPage } from './app';
-import type { Member } from './members';
+import { postForm, type Member } from './members';
 
 export const fixture = (name: string) => path.join(__dirname, '..', 'fixtures', name);
 
@@ -45,27 +46,8 @@ export function select(profile: Locator, label: string) {
   };
 }
 
-export const profileFields = [
-  'job_cat',
-  'mem_f_name',
-  'mem_l_name',
-  'mem_gender',
-  'mem_bdate',
-  'mem_nic',
-  'mem_tel',
-  'mem_civil_status',
-  'mem_address_line1',
-  'mem_address_line2',
-  'mem_district',
-  'mem_city',
-  'mem_ol',
-  'mem_al',
-  'mem_aq',
-  'mem_exp',
-  'mem_oth',
-] as const;
-
-type ProfileFields = Record<(typeof profileFields)[number], string>;
+/** A profile as memberData.php answers it: the fields of the update but the member's id and e-mail address. */
+type ProfileFields = Record<Exclude<(typeof profileUpdateOrder)[number], 'mem_id' | 'mem_email'>, string>;
 
 /** The member's profile as memberData.php answers it. */
 export async function profileOf(request: APIRequestContext, member: Member): Promise<ProfileFields> {
@@ -94,18 +76,14 @@ export async function editProfile(
   changes: Partial<ProfileFields>,
 ): Promise<void> {
   const profile = { ...(await profileOf(request, member)), ...changes };
-  const wire = { ...profile, mem_district: profile.mem_city, mem_city: profile.mem_district };
-  const fields: Array<[string, string]> = [
-    ...profileFields.map((name) => [name, wire[name] ?? ''] as [string, string]),
-    ['mem_id', member.user_id],
-    ['mem_email', member.user_name],
-  ];
-  const reply = await request.post('/rest/memberRegEdit.php', {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    data: fields.map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(v)}`).join('&'),
-  });
-  const body = await reply.json();
-  expect(body.status, body.message).toBe(1);
+  const wire: Record<(typeof profileUpdateOrder)[number], string> = {
+    ...profile,
+    mem_district: profile.mem_city,
+    mem_city: profile.mem_district,
+    mem_id: member.user_id,
+    mem_email: member.user_name,
+  };
+  await postForm(request, 'memberRegEdit.php', profileUpdateOrder, wire);
 }
 
 /** The CVs the service keeps, read from its data folder. */

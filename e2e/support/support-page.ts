@@ -53,7 +53,7 @@ export async function contrastOnGradient(support: Locator): Promise<Array<[text:
         .map((element) => {
           const text = luminance(channels(getComputedStyle(element).color));
           const ratio = Math.min(...ends.map((end) => (Math.max(text, end) + 0.05) / (Math.min(text, end) + 0.05)));
-          return [element.textContent!.trim(), Math.round(ratio * 100) / 100] as [string, number];
+          return [element.textContent.trim(), Math.round(ratio * 100) / 100] as [string, number];
         });
     });
 }

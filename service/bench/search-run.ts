@@ -32,7 +32,7 @@ export async function pickSearchKey(service: RunningService): Promise<string> {
 /** What the service answers to the search the app sends for `keyword`. */
 export async function searchReply(service: RunningService, keyword: string): Promise<ListReply> {
   const answer = await get(service, `/rest/search.php?keyword=${encodeURIComponent(keyword)}`);
-  const reply = json<{ status: number; info?: Array<{ job_title?: unknown }> }>(answer, 'search.php');
+  const reply = json<{ status: number; info?: Array<{ job_title?: string }> }>(answer, 'search.php');
   const titles = reply.status === 1 ? (reply.info ?? []).map((job) => String(job.job_title ?? '').trim()) : [];
   return { count: titles.length, first: titles[0] ?? '', last: titles.at(-1) ?? '' };
 }

@@ -1,4 +1,4 @@
-import type { FastifyBaseLogger, onRequestHookHandler } from 'fastify';
+import type { FastifyBaseLogger, onRequestAsyncHookHandler } from 'fastify';
 
 import type { BackgroundTasks } from './background.js';
 import type { Settings } from './config.js';
@@ -27,7 +27,7 @@ export interface Context {
   log: FastifyBaseLogger;
   pictureUrl: PictureUrl;
   /** Refuses requests from other sites; every operation that changes something runs it first. */
-  ownOrigin: onRequestHookHandler;
+  ownOrigin: onRequestAsyncHookHandler;
 }
 
 export interface RouteOptions {

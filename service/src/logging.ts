@@ -13,10 +13,11 @@ export const prettyOptions: PinoPretty.PrettyOptions = {
   translateTime: 'SYS:HH:MM:ss',
   ignore: ['pid', 'hostname', 'reqId', ...requestFields].join(','),
   singleLine: true,
-  messageFormat: (log, messageKey) =>
-    log[messageKey] === 'request'
-      ? `${String(log['method'])} ${String(log['path'])} ${String(log['status'])} ${String(log['ms'])} ms`
-      : String(log[messageKey] ?? ''),
+  messageFormat: (log, messageKey) => {
+    const message = log[messageKey];
+    if (message !== 'request') return typeof message === 'string' ? message : '';
+    return `${String(log['method'])} ${String(log['path'])} ${String(log['status'])} ${String(log['ms'])} ms`;
+  },
 };
 
 /** Standard output in the given form, written asynchronously so that a busy service does not wait for its log. */

@@ -43,7 +43,7 @@ function heldHashing() {
 function heldWaits() {
   const waits: AbortSignal[] = [];
   const timer: Timer = {
-    now: systemTimer.now,
+    now: () => systemTimer.now(),
     wait: (_ms, signal) =>
       new Promise((_resolve, reject) => {
         if (signal === undefined) throw new Error('a wait that no client can end');

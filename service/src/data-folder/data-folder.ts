@@ -121,5 +121,6 @@ function exists(file: string): boolean {
 }
 
 function code(error: unknown): string {
-  return String((error as { code?: unknown }).code ?? (error as Error).message);
+  const { code } = error as { code?: unknown };
+  return typeof code === 'string' ? code : (error as Error).message;
 }

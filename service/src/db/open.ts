@@ -71,8 +71,8 @@ function openChecked(file: string): Db {
   } catch (error) {
     db?.close();
     if (error instanceof DataFolderError) throw error;
-    const code = String((error as { code?: unknown }).code ?? '');
-    if (/^SQLITE_(CORRUPT|NOTADB)/.test(code)) {
+    const { code } = error as { code?: unknown };
+    if (typeof code === 'string' && /^SQLITE_(CORRUPT|NOTADB)/.test(code)) {
       throw new DataFolderError(`The database ${file} is damaged (${(error as Error).message})`, restoreOrMoveAway);
     }
     throw new DataFolderError(`The database ${file} cannot be opened (${(error as Error).message})`, restoreOrMoveAway);

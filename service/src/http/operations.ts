@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { Envelope } from './envelope.js';
 import { Fields } from './fields.js';
@@ -15,7 +15,7 @@ export interface OperationOptions {
   /** Whether the operation changes something; every POST does, and the GETs that say so. */
   changesState?: boolean;
   /** Runs before the body is read. */
-  onRequest?: onRequestHookHandler[];
+  onRequest?: onRequestAsyncHookHandler[];
 }
 
 export type DefineOperation = (
@@ -29,7 +29,7 @@ export type DefineOperation = (
  * Defines operations at <prefix>/<script>: GETs read the query string, POSTs the form body. Those
  * that change something take requests from the service's own pages only (`ownOrigin`).
  */
-export function operations(app: FastifyInstance, ownOrigin: onRequestHookHandler): DefineOperation {
+export function operations(app: FastifyInstance, ownOrigin: onRequestAsyncHookHandler): DefineOperation {
   return (method, script, handler, options = {}) => {
     const { changesState = method === 'POST', onRequest = [], bodyLimit } = options;
     app.route({

@@ -56,7 +56,7 @@ function headersOf(middleware: (req: IncomingMessage, res: ServerResponse, next:
     removeHeader: (name: string) => void delete headers[name],
   };
   middleware({} as IncomingMessage, response as unknown as ServerResponse, (error) => {
-    if (error !== undefined) throw error;
+    if (error !== undefined) throw new Error('The security headers could not be worked out', { cause: error });
   });
   return headers;
 }

@@ -1,7 +1,7 @@
 import type { Readable } from 'node:stream';
 
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { Context, RouteOptions } from '../context.js';
 import { isPdf, pictureKind } from '../files/file-kinds.js';
@@ -35,7 +35,7 @@ export const fileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { contex
 
   const released = new WeakMap<FastifyRequest, () => void>();
   // A stranger's upload is refused before a byte of it is read, and no member runs many at once.
-  const takeUploadSlot: onRequestHookHandler = async (request) => {
+  const takeUploadSlot: onRequestAsyncHookHandler = async (request) => {
     const member = sessionMember(request, store);
     if (member === undefined) throw signInAgain();
     released.set(request, context.uploads.take(member.id));

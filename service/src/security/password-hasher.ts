@@ -131,7 +131,7 @@ export class PasswordHasher {
     return new Promise<void>((resolve, reject) => {
       const leave = () => {
         this.waiting.splice(this.waiting.indexOf(entry), 1);
-        reject(signal?.reason);
+        reject(signal?.reason as Error);
         this.startWaiting();
       };
       const entry: Waiting = {

@@ -6,6 +6,7 @@ export interface Reply {
   statusCode: number;
   headers: Record<string, string | string[] | number | undefined>;
   body: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each test reads its operation's own records
   json: { status: unknown; info: any[]; message: unknown; user?: any[] };
 }
 

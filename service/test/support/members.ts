@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { profileUpdateOrder, registrationOrder } from '../../../test-fixtures/field-orders.js';
 import { Client, type FieldList } from './client.js';
 
 /** Demo places: district 1 holds cities 1 to 3, district 2 cities 4 to 6. */
@@ -34,39 +35,8 @@ export function registration(overrides: Registration = {}): Registration {
   };
 }
 
-// Registration and the profile update send the same profile fields; only the fields around them differ.
-const personalFields = [
-  'job_cat',
-  'mem_f_name',
-  'mem_l_name',
-  'mem_gender',
-  'mem_bdate',
-  'mem_nic',
-  'mem_tel',
-  'mem_civil_status',
-];
-const addressAndEducationFields = [
-  'mem_address_line1',
-  'mem_address_line2',
-  'mem_district',
-  'mem_city',
-  'mem_ol',
-  'mem_al',
-  'mem_aq',
-  'mem_exp',
-  'mem_oth',
-];
-const registrationOrder = [
-  ...personalFields,
-  'mem_email',
-  'mem_password',
-  'mem_password_2',
-  ...addressAndEducationFields,
-];
-const profileUpdateOrder = [...personalFields, ...addressAndEducationFields, 'mem_id', 'mem_email'];
-
 /** The fields in the order the app sends them; a field set to undefined is left out. */
-export function ordered(values: Registration, order = registrationOrder): FieldList {
+export function ordered(values: Registration, order: readonly string[] = registrationOrder): FieldList {
   return order.filter((name) => values[name] !== undefined).map((name) => [name, values[name] ?? ''] as const);
 }
 
