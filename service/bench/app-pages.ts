@@ -20,6 +20,9 @@ export const selectors = {
 export interface Probes {
   arm(type: 'touchstart' | 'keydown'): void;
   inputAt(type: 'touchstart' | 'keydown'): number | undefined;
+  lastInputAt(type: 'touchstart' | 'keydown'): number | undefined;
+  armTyping(): void;
+  untilTyped(timeout: number): Promise<number | null>;
   longestTask(from: number, to: number): number;
   untilCount(itemSelector: string, count: number, timeout: number): Promise<number>;
   untilUncovered(

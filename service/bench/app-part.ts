@@ -8,7 +8,7 @@ import { onCleanup, signalsLeftToCleanUp } from './cleanup.js';
 import { comparisonHeader, comparisonRow, printTable, target, times, units } from './figures.js';
 import { initialBundle, type FileSizes } from './initial-bundle.js';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse-run.js';
-import { pickSearchKey, searchReply, searchRun, type SearchKey } from './search-run.js';
+import { keyWhileFillingRun, pickSearchKey, searchReply, searchRun, type SearchKey } from './search-run.js';
 import { signIn, type SignedIn } from './signed-in-member.js';
 import { signInRun, type SignInRun } from './sign-in-run.js';
 
@@ -20,6 +20,7 @@ interface Side {
   search: SearchKey;
   signIns: SignInRun[];
   keys: number[];
+  keysWhileFilling: number[];
   signInPage: LighthouseFigures[];
   jobList: LighthouseFigures[];
 }
@@ -55,6 +56,7 @@ export async function benchApp(checkouts: Checkout[]): Promise<void> {
       search: { key, expected: await searchReply(service, key) },
       signIns: [],
       keys: [],
+      keysWhileFilling: [],
       signInPage: [],
       jobList: [],
     });
@@ -76,6 +78,7 @@ export async function benchApp(checkouts: Checkout[]): Promise<void> {
     for (const side of inTurn(sides, round)) {
       side.signIns.push(await signInRun(browser, side.address, side.service.member));
       side.keys.push(await searchRun(browser, side.signedIn, side.search));
+      side.keysWhileFilling.push(await keyWhileFillingRun(browser, side.signedIn, side.search.key));
     }
     console.log(`app round ${round + 1}/${runs} done (${elapsed(started)})`);
   }
@@ -107,20 +110,37 @@ function report(sides: Side[], runs: number, lighthouseRuns: number): void {
   printTable([
     comparisonHeader,
     comparisonRow('ready: open to a typed character in E-mail (wall)', ...signIn('ready'), units.ms),
-    comparisonRow('ready, by the page clock (from navigation start)', ...signIn('readyInPage'), units.ms),
+    comparisonRow(
+      'ready, by the page clock (from navigation start)',
+      ...signIn('readyInPage'),
+      units.ms,
+      target.ratioAtMost(0.95),
+    ),
     comparisonRow(`job list: tap Login to ${jobCount} items painted (wall)`, ...signIn('jobList'), units.ms),
-    comparisonRow('job list, by the page clock (from touchstart)', ...signIn('jobListInPage'), units.ms),
+    comparisonRow(
+      'job list, by the page clock (from touchstart)',
+      ...signIn('jobListInPage'),
+      units.ms,
+      target.ratioAtMost(1),
+    ),
     comparisonRow(
       'usable list: tap Login to a tap on job 1 reaching it',
       ...signIn('usable'),
       units.ms,
-      target.ratioAtMost(0.5),
+      target.ratioAtMost(1),
     ),
     comparisonRow(
-      'longest task, tap Login to full list',
-      ...signIn('longestTask'),
+      'tap on job 1 as the list shows: its wait',
+      ...signIn('jobTapWait'),
       units.ms,
-      target.atMost(200, ' ms'),
+      target.ratioAtMost(0.35),
+    ),
+    comparisonRow('longest task, tap Login to full list', ...signIn('longestTask'), units.ms, target.ratioAtMost(0.65)),
+    comparisonRow(
+      'key in the search bar as the list shows: its wait',
+      base.keysWhileFilling,
+      own.keysWhileFilling,
+      units.ms,
     ),
     comparisonRow(
       `key to paint: "${key}" in the search bar, ${jobCount} to ${expected.count} jobs`,
@@ -132,32 +152,40 @@ function report(sides: Side[], runs: number, lighthouseRuns: number): void {
   for (const line of [
     "usable list: a tap on the first job's title, sent at the first frame that shows the list (drawn in full or not)",
     'with no loading overlay over it, timed to when its click reached the job (one that did not is sent again); the',
-    'tap then opens the job.',
+    "tap then opens the job. Its wait: from that tap's touchstart to its click reaching the job.",
     'longest task: the Long Tasks API, tasks running at any time from the tap to the full list; 0 when none took 50 ms.',
     'key to paint: a signed-in member opens the list; once all of it is shown and the page quiet, from the keydown to',
     "the list showing all of the search's reply, two frames later. Page-clock times start at the input's own time stamp.",
+    'key as the list shows: a signed-in member opens the list and, at the first frame that shows it uncovered, types',
+    'the same key into the focused search bar: from its keydown to its input event reaching the page.',
   ])
     console.log(`  ${line}`);
 
   console.log(
     `\nLighthouse 12, mobile defaults (simulated slow 4G, 4x CPU): medians of ${lighthouseRuns} runs each, in turn`,
   );
-  const lighthouseRows = (page: string, pick: (side: Side) => LighthouseFigures[], goal: number) => {
+  const lighthouseRows = (
+    page: string,
+    pick: (side: Side) => LighthouseFigures[],
+    goal: number,
+    ratios: { tbt?: number; cls?: number } = {},
+  ) => {
+    const ratioGoal = (limit: number | undefined) => (limit === undefined ? undefined : target.ratioAtMost(limit));
     const metric = (name: keyof LighthouseFigures) =>
       [pick(base).map((r) => r[name]), pick(own).map((r) => r[name])] as const;
     return [
       comparisonRow(`${page}: Performance`, ...metric('performance'), units.count, target.atLeast(goal)),
       comparisonRow(`${page}: First Contentful Paint`, ...metric('fcp'), units.ms),
       comparisonRow(`${page}: Largest Contentful Paint`, ...metric('lcp'), units.ms),
-      comparisonRow(`${page}: Total Blocking Time`, ...metric('tbt'), units.ms),
+      comparisonRow(`${page}: Total Blocking Time`, ...metric('tbt'), units.ms, ratioGoal(ratios.tbt)),
       comparisonRow(`${page}: Speed Index`, ...metric('si'), units.ms),
-      comparisonRow(`${page}: Cumulative Layout Shift`, ...metric('cls'), units.shift),
+      comparisonRow(`${page}: Cumulative Layout Shift`, ...metric('cls'), units.shift, ratioGoal(ratios.cls)),
     ];
   };
   printTable([
     comparisonHeader,
-    ...lighthouseRows('sign-in page', (side) => side.signInPage, 90),
-    ...lighthouseRows('job list (signed in)', (side) => side.jobList, 80),
+    ...lighthouseRows('sign-in page', (side) => side.signInPage, 90, { tbt: 0.7 }),
+    ...lighthouseRows('job list (signed in)', (side) => side.jobList, 80, { cls: 0.5 }),
   ]);
 
   const bundles = sides.map((side) => initialBundle(side.checkout.webRoot)) as [

@@ -14,16 +14,22 @@
   // An input's own time stamp is when it reached the page, so a busy main thread counts against it.
   const armed = new Set();
   const inputAt = {};
+  const lastInputAt = {};
   for (const type of ['touchstart', 'keydown']) {
     addEventListener(
       type,
       (event) => {
+        lastInputAt[type] = event.timeStamp;
         if (!armed.delete(type)) return;
         inputAt[type] = event.timeStamp;
       },
       { capture: true },
     );
   }
+
+  // When a text field's input event, which the app's handler hears, came after the armed key.
+  let typedAt;
+  addEventListener('input', () => (typedAt ??= performance.now()), { capture: true });
 
   // The probe tap on the first item is held here, before the app's handler, so that it does not open
   // the job while the rest of the list is still being measured: it counts as answered when its click
@@ -74,6 +80,24 @@
       delete inputAt[type];
     },
     inputAt: (type) => inputAt[type],
+    /** The time stamp of the latest input of the type, armed or not. */
+    lastInputAt: (type) => lastInputAt[type],
+
+    /** Arms a key: the next input event after it is timed. */
+    armTyping() {
+      typedAt = undefined;
+      this.arm('keydown');
+    },
+
+    /** When the input event of the armed key reached the page, or null if none did in time. */
+    async untilTyped(timeout) {
+      try {
+        await until(() => typedAt !== undefined, timeout, 'the input event of a key');
+        return typedAt;
+      } catch {
+        return null;
+      }
+    },
 
     /** The longest long task that ran (in part) between the two times; 0 when none did (all under 50 ms). */
     longestTask(from, to) {

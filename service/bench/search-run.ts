@@ -73,3 +73,31 @@ export async function searchRun(browser: Browser, signedIn: SignedIn, search: Se
     await context.close();
   }
 }
+
+/**
+ * A signed-in member opens the job list and, at the first frame that shows it uncovered (the rest
+ * still being drawn), types one key into its search bar: the page's clock from the key's keydown
+ * until its input event reached the page, where the app's handler runs.
+ */
+export async function keyWhileFillingRun(browser: Browser, signedIn: SignedIn, key: string): Promise<number> {
+  const { context, page } = await phonePage(browser, { storageState: storageState(signedIn) });
+  try {
+    await page.goto(`${signedIn.origin}/home-results`, { waitUntil: 'commit' });
+    await page.evaluate(
+      ({ items, title, timeout }) =>
+        (globalThis as unknown as ProbedPage).talvoraBench.untilUncovered(items, title, timeout),
+      { items: selectors.jobItems, title: selectors.jobTitle, timeout },
+    );
+    // Focused from the page, not tapped: the key alone is timed.
+    await page.locator(selectors.searchInput).evaluate((input) => (input as unknown as { focus(): void }).focus());
+    await page.evaluate(() => (globalThis as unknown as ProbedPage).talvoraBench.armTyping());
+    await page.keyboard.press(key);
+    const typedAt = await page.evaluate(() => (globalThis as unknown as ProbedPage).talvoraBench.untilTyped(10_000));
+    const keyAt = await page.evaluate(() => (globalThis as unknown as ProbedPage).talvoraBench.inputAt('keydown'));
+    if (typedAt === null || keyAt === undefined)
+      throw new Error('The key typed in the search bar never reached the page');
+    return typedAt - keyAt;
+  } finally {
+    await context.close();
+  }
+}

@@ -19,6 +19,8 @@ export interface SignInRun {
   usable: number;
   /** The longest main-thread task (Long Tasks API: 0 when none was 50 ms or more) from the tap to the full list. */
   longestTask: number;
+  /** The page's clock from that tap on the first job's touchstart until its click reached the job. */
+  jobTapWait: number;
 }
 
 const timeout = 60_000;
@@ -60,7 +62,7 @@ export async function signInRun(
         { items: selectors.jobItems, count: jobCount, timeout },
       )
       .then((at) => ((jobList = performance.now() - tapped), at));
-    const [listAt, answeredAt] = await Promise.all([listed, untilFirstJobAnswers(page)]);
+    const [listAt, answered] = await Promise.all([listed, untilFirstJobAnswers(page)]);
     const tapAt = await page.evaluate(() => (globalThis as unknown as ProbedPage).talvoraBench.inputAt('touchstart'));
     if (tapAt === undefined) throw new Error('The tap on "Login" never reached the page');
     const longestTask = await page.evaluate(
@@ -68,7 +70,15 @@ export async function signInRun(
       { from: tapAt, to: listAt },
     );
     await opensFirstJob(page);
-    return { ready, readyInPage, jobList, jobListInPage: listAt - tapAt, usable: answeredAt - tapAt, longestTask };
+    return {
+      ready,
+      readyInPage,
+      jobList,
+      jobListInPage: listAt - tapAt,
+      usable: answered.at - tapAt,
+      longestTask,
+      jobTapWait: answered.wait,
+    };
   } finally {
     await context.close();
   }
@@ -97,16 +107,18 @@ async function untilTypingLands(page: Page): Promise<number> {
 /**
  * Taps the first job's title as soon as the list shows uncovered (whether or not all of it is drawn),
  * until a tap reaches the job (one that an overlay shown later or a busy page swallowed is sent again).
- * The tap is held before the app's handler, so that the list stays; returns when it reached the job.
+ * The tap is held before the app's handler, so that the list stays; returns when it reached the job
+ * and how long it waited there, from its touchstart.
  */
-async function untilFirstJobAnswers(page: Page): Promise<number> {
+async function untilFirstJobAnswers(page: Page): Promise<{ at: number; wait: number }> {
   for (let attempt = 0; attempt < 5; attempt++) {
     const spot = await uncoveredFirstJob(page);
     await page.touchscreen.tap(spot.x, spot.y);
-    const clickedAt = await page.evaluate(() =>
-      (globalThis as unknown as ProbedPage).talvoraBench.untilFirstItemClicked(3_000),
-    );
-    if (clickedAt !== null) return clickedAt;
+    const [clickedAt, touchedAt] = await page.evaluate(async () => {
+      const probes = (globalThis as unknown as ProbedPage).talvoraBench;
+      return [await probes.untilFirstItemClicked(3_000), probes.lastInputAt('touchstart')] as const;
+    });
+    if (clickedAt !== null) return { at: clickedAt, wait: clickedAt - (touchedAt ?? clickedAt) };
   }
   throw new Error('Five taps on the first job of the list never reached it');
 }

@@ -8,11 +8,11 @@ describe('AppCodePreloads', () => {
   let shown: () => void;
   let doc: Document;
 
-  const list = (text: string) => {
+  // The ids the build writes the lists under: the later code, and what the first tap needs.
+  const list = (text: string, id = 'app-code') => {
     const script = doc.createElement('script');
     script.type = 'application/json';
-    // The id the build writes the list under.
-    script.id = 'app-code';
+    script.id = id;
     script.textContent = text;
     doc.body.append(script);
   };
@@ -25,7 +25,7 @@ describe('AppCodePreloads', () => {
   const marked = () => performance.getEntriesByName(appCodeFetchedMark, 'mark').length;
 
   afterEach(() => {
-    doc.querySelectorAll('link[rel="modulepreload"], #app-code').forEach((e) => e.remove());
+    doc.querySelectorAll('link[rel="modulepreload"], #app-code, #first-tap-code').forEach((e) => e.remove());
     performance.clearMarks(appCodeFetchedMark);
   });
 
@@ -49,6 +49,19 @@ describe('AppCodePreloads', () => {
     shown();
     await Promise.resolve();
     expect(preloads()).toEqual(['chunk-A.js', 'chunk-B.js']);
+  });
+
+  it("fetches what the first tap needs first, and counts it with the rest before the app's sign", async () => {
+    list('["chunk-A.js","chunk-B.js"]');
+    list('["chunk-OVERLAY.js"]', 'first-tap-code');
+    TestBed.inject(AppCodePreloads).start();
+    shown();
+    await Promise.resolve();
+    expect(preloads()).toEqual(['chunk-OVERLAY.js', 'chunk-A.js', 'chunk-B.js']);
+    ['chunk-A.js', 'chunk-B.js'].forEach((file) => link(file).dispatchEvent(new Event('load')));
+    expect(marked()).toBe(0);
+    link('chunk-OVERLAY.js').dispatchEvent(new Event('load'));
+    expect(marked()).toBe(1);
   });
 
   it('asks again for a file that could not be fetched, once the browser is back online', async () => {

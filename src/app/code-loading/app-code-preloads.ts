@@ -3,16 +3,19 @@ import { Injectable, inject } from '@angular/core';
 
 import { appCodeFetchedMark } from './app-code-fetched';
 import { FirstScreen } from './first-screen';
-import { appCodeListId } from './index-html.mjs';
+import { appCodeListId, firstTapListId } from './index-html.mjs';
 
 export { appCodeFetchedMark };
 
 // Plain file names beside index.html: nothing from the list can point the page elsewhere.
 const codeFileName = /^[\w.-]+\.js$/;
 
-/** The files the build listed in the page; none when there is no list (a development build) or it is unreadable. */
-export function appCodeFiles(document: Document): string[] {
-  const text = document.getElementById(appCodeListId)?.textContent;
+/**
+ * The files the build listed in the page under `listId` (by default the later code); none when there
+ * is no list (a development build) or it is unreadable.
+ */
+export function appCodeFiles(document: Document, listId = appCodeListId): string[] {
+  const text = document.getElementById(listId)?.textContent;
   if (!text) return [];
   try {
     const files: unknown = JSON.parse(text);
@@ -24,8 +27,9 @@ export function appCodeFiles(document: Document): string[] {
 
 /**
  * A phone app has all its code on the phone. Once the first screen is shown, this fetches every code
- * file the start did not load into the page (fetched, not run: each runs when first needed), so that
- * from then on every screen, modal page, overlay and camera element opens without the network. A file
+ * file the start did not load into the page, what the first screen's first tap needs first (fetched,
+ * not run: each runs when first needed), so that from then on every screen, modal page, overlay and
+ * camera element opens without the network. A file
  * that could not be fetched is asked for again when the browser is back online. Once every file has
  * arrived (asked for again or not) the page's timeline gets the mark `appCodeFetchedMark`.
  */
@@ -46,7 +50,7 @@ export class AppCodePreloads {
       });
       // Marks the moment for the page's own timeline: what loaded before it was the start's.
       performance.mark(appCodeListId);
-      this.fetch(appCodeFiles(this.document));
+      this.fetch([...appCodeFiles(this.document, firstTapListId), ...appCodeFiles(this.document)]);
     });
   }
 

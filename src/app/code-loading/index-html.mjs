@@ -1,13 +1,15 @@
 // What the build writes into index.html for the start-up loading (run by scripts/build-app.mjs): a
-// module preload for every chunk the first screen needs (its sources' chunks and the toolkit's own
-// loads), so they load beside the app rather than one after another, and the list of every other code
-// file, which the app fetches once its first screen is shown (app-code-preloads.ts). Plain functions
-// over text: the build does the file work.
+// module preload for every chunk the first screen draws with (its sources' chunks and, at low
+// priority, the toolkit's own loads), so they load beside the app rather than one after another; the
+// list of what its first tap needs and the list of every other code file, both fetched by the app once
+// its first screen is shown (app-code-preloads.ts). Plain functions over text: the build does the file
+// work.
 
 /**
- * The sources whose chunks the sign-in screen needs at start. `paint`: what it draws with. `tap`: what
- * its first tap needs (every page loads with the overlays), preloaded at low priority beside the
- * toolkit's own loads, so that they come before that tap without holding back the first paint.
+ * The sources whose chunks the sign-in screen needs. `paint`: what it draws with, preloaded. `tap`:
+ * what its first tap needs (every page loads with the overlays): fetched first once the form takes
+ * input, so that nothing of theirs is fetched or run while the first screen starts; a browser that
+ * goes offline after that has them, as it does the start's own files.
  */
 export const firstScreenSources = {
   paint: ['src/main.ts', 'src/app/pages/login/login.module.ts', 'node_modules/@capacitor/preferences/dist/esm/web.js'],
@@ -16,6 +18,9 @@ export const firstScreenSources = {
 
 /** The id of the element that lists the later code files; app-code-preloads.ts reads it. */
 export const appCodeListId = 'app-code';
+
+/** The id of the element that lists what the first screen's first tap needs; app-code-preloads.ts reads it. */
+export const firstTapListId = 'first-tap-code';
 
 const fileName = (path) => path.split('/').pop();
 
@@ -80,10 +85,20 @@ export function laterFiles(files, html) {
   return files.filter((file) => /^[\w.-]+\.js$/.test(file) && !html.includes(`"${file}"`)).sort();
 }
 
-/** `html` with the list of later code files, as data the app reads (never run), at the end of its body. */
-export function withLaterFiles(html, files) {
-  const list = `<script type="application/json" id="${appCodeListId}">${JSON.stringify(files)}</script>`;
+/** `html` with a list of code files under `id`, as data the app reads (never run), at the end of its body. */
+function withFileList(html, id, files) {
+  const list = `<script type="application/json" id="${id}">${JSON.stringify(files)}</script>`;
   return html.replace('</body>', `${list}</body>`);
+}
+
+/** `html` with the list of later code files. */
+export function withLaterFiles(html, files) {
+  return withFileList(html, appCodeListId, files);
+}
+
+/** `html` with the list of the files the first screen's first tap needs. */
+export function withFirstTapFiles(html, files) {
+  return withFileList(html, firstTapListId, files);
 }
 
 /**
@@ -109,7 +124,7 @@ export function indexHtmlWithCodeLoading(html, metafile, files, sources = firstS
     throw new Error("The build's entry loads none of the toolkit's own chunks: the rule needs a look");
   // By the sources a chunk holds: after the chunk merge only the app's own entry is named as one.
   const painted = withPreloads(html, preloadFiles(metafile, sourceChunks(metafile, sources.paint), html));
-  const tapChunks = [...sourceChunks(metafile, sources.tap), ...toolkit];
-  const preloaded = withPreloads(painted, preloadFiles(metafile, tapChunks, painted), 'low');
-  return withLaterFiles(preloaded, laterFiles(files, preloaded));
+  const preloaded = withPreloads(painted, preloadFiles(metafile, toolkit, painted), 'low');
+  const tapped = withFirstTapFiles(preloaded, preloadFiles(metafile, sourceChunks(metafile, sources.tap), preloaded));
+  return withLaterFiles(tapped, laterFiles(files, tapped));
 }

@@ -8,6 +8,7 @@ import {
   sourceChunks,
   toolkitLoads,
   unmatchedSources,
+  withFirstTapFiles,
   withLaterFiles,
   withPreloads,
   withPicturePreload,
@@ -114,7 +115,13 @@ describe('what the build writes into index.html', () => {
     expect(toolkitLoads(metafile)).toEqual(['chunk-GESTURE.js', 'chunk-BACK.js']);
   });
 
-  it("writes both into a build whose sources it finds, the first tap's code behind the first paint's", () => {
+  it("lists the first tap's files apart from the later code, as data at the end of the body", () => {
+    expect(withFirstTapFiles(html, ['chunk-OVERLAY.js'])).toContain(
+      '<script type="application/json" id="first-tap-code">["chunk-OVERLAY.js"]</script></body>',
+    );
+  });
+
+  it("writes all three into a build whose sources it finds: the first paint's code preloaded, the first tap's listed first", () => {
     const files = ['main-M.js', 'chunk-SHARED.js', 'chunk-CORE.js', 'chunk-LOGIN.js', 'chunk-INPUT.js'];
     const page = indexHtmlWithCodeLoading(
       html,
@@ -125,7 +132,6 @@ describe('what the build writes into index.html', () => {
     const preloads = [...page.matchAll(/modulepreload" href="([^"]+)"( fetchpriority="low")?/g)].map(
       (m) => `${m[1]}${m[2] ? ' (low)' : ''}`,
     );
-    // A file that both need (chunk-INPUT.js) is named once, for the paint.
     expect(preloads).toEqual([
       'chunk-SHARED.js',
       'chunk-CORE.js',
@@ -133,8 +139,10 @@ describe('what the build writes into index.html', () => {
       'chunk-LOGIN.js',
       'chunk-BACK.js (low)',
       'chunk-GESTURE.js (low)',
-      'chunk-OVERLAY.js (low)',
     ]);
+    // What the first tap needs is fetched by the app, not by index.html; a file that the paint needs
+    // too (chunk-INPUT.js) is the paint's.
+    expect(page).toContain('id="first-tap-code">["chunk-OVERLAY.js"]</script>');
     expect(page).toContain('id="app-code">["chunk-LATER.js"]</script>');
   });
 

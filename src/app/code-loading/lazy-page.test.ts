@@ -1,21 +1,29 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 
 import { CodeFetchFailure } from '../../common-services/code-fetch-failure';
 import { OverlayControllers, type OverlayToolkit } from '../feedback/overlay-controllers';
+import { FirstScreen } from './first-screen';
 import { lazyPage } from './lazy-page';
 
 describe('lazyPage', () => {
   let overlaysHere: () => void;
   let fetchOverlays: ReturnType<typeof vi.fn<() => Promise<OverlayToolkit>>>;
+  let firstScreenShown: () => void;
 
   beforeEach(() => {
     fetchOverlays = vi.fn(
       () => new Promise<OverlayToolkit>((resolve) => (overlaysHere = () => resolve({} as OverlayToolkit))),
     );
     TestBed.configureTestingModule({
-      providers: [{ provide: OverlayControllers, useValue: new OverlayControllers(fetchOverlays) }],
+      providers: [
+        { provide: OverlayControllers, useValue: new OverlayControllers(fetchOverlays) },
+        { provide: FirstScreen, useValue: { shown: new Promise<void>((resolve) => (firstScreenShown = resolve)) } },
+      ],
     });
+    // A page after the first screen's.
+    TestBed.inject(Router).navigated = true;
   });
 
   const load = (page: () => Promise<string>) => runInInjectionContext(TestBed.inject(Injector), lazyPage(page));
@@ -35,5 +43,16 @@ describe('lazyPage', () => {
     const loaded = load(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     overlaysHere();
     await expect(loaded).rejects.toBeInstanceOf(CodeFetchFailure);
+  });
+
+  it("hands over the first screen's page at once, and runs the overlays' code only once that screen is shown", async () => {
+    TestBed.inject(Router).navigated = false;
+    expect(await load(async () => 'sign-in page')).toBe('sign-in page');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(fetchOverlays).not.toHaveBeenCalled();
+
+    firstScreenShown();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(fetchOverlays).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,7 +39,6 @@ describe('HomeResultsPage', () => {
     bed = await pageTestBed({ ...options, member: options.member === undefined ? ann : options.member });
     ({ http, overlays } = bed);
     const page = TestBed.runInInjectionContext(() => new HomeResultsPage());
-    page.ngOnInit();
     await settle();
     return page;
   }

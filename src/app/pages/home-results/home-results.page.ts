@@ -1,10 +1,19 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 
 import { ApiReply, replyRecords } from '../../../common-services/api-reply';
 import type {
@@ -31,6 +40,7 @@ import { loadSearchFilterPage } from '../modal/search-filter/search-filter-loade
 import { singleJobRoute } from '../single-job/single-job-route';
 import { DrawnInSlices } from './drawn-in-slices';
 import { registerHomeResultsIcons } from './home-results-icons';
+import { setUpSlider } from './slider-elements';
 
 /** What the search bar's input event carries: the bar's text as it stands. */
 export interface SearchInput {
@@ -38,11 +48,16 @@ export interface SearchInput {
 }
 
 /**
- * A first slice that fills the screen below the header, then slices of 16: about 170 ms each on a slow
- * phone. Smaller slices cost more in all, as each slice has its own fixed cost to the toolkit.
+ * A first slice that fills the screen below the header, then slices cut by time: each a task short
+ * enough that a tap or a key waiting behind it is answered at once.
  */
 function jobSlices() {
-  return { first: Math.ceil((typeof innerHeight === 'number' ? innerHeight : 900) / 120), next: 16 };
+  return { first: Math.ceil((typeof innerHeight === 'number' ? innerHeight : 900) / 120), budget: 40 };
+}
+
+/** What the page reads of a toolkit element: the promise of its first drawing. */
+interface ToolkitElement extends Element {
+  componentOnReady?: () => Promise<unknown>;
 }
 
 /** The job list: recent vacancies or one category's, keyword search, adverts and the slider. */
@@ -52,7 +67,7 @@ function jobSlices() {
   styleUrl: 'home-results.page.scss',
   standalone: false,
 })
-export class HomeResultsPage extends FeedbackCarrier implements OnInit {
+export class HomeResultsPage extends FeedbackCarrier {
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
   private readonly modalCtrl = inject(ModalController);
@@ -64,13 +79,19 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
   private readonly categoriesServices = inject(CategoriesServices);
   private readonly myProfile = inject(MyProfile);
   private readonly searches = new LatestRequest();
+  // Absent where the page is made without its screen.
+  private readonly changes = inject(ChangeDetectorRef, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+  private readonly injector = inject(Injector);
 
   readonly jobList = signal<JobRecord[]>([]);
-  // 200 vacancies drawn in one go froze the screen for over a second: the first screenful comes at
-  // once, the rest in slices between which the screen answers a tap.
-  readonly drawnJobs = new DrawnInSlices(this.jobList, jobSlices());
+  // A long list drawn in one go would hold every tap until it ends: the first screenful comes at once,
+  // the rest in short slices, each drawn at once, between which the screen answers a tap.
+  readonly drawnJobs = new DrawnInSlices(this.jobList, jobSlices(), () => this.drawSlice());
   readonly advertisementList = signal<AdvertRecord[]>([]);
   readonly sliderList = signal<SlideRecord[]>([]);
+  /** The slider keeps its room until its load is over, and then only with slides. */
+  readonly slidesAwaited = signal(true);
   categoryId: string | null = null;
   readonly message = signal<string | undefined>(undefined);
   profileInfo: ProfileRecord[] = [];
@@ -85,9 +106,13 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
     this.currentUser = this.authService.currentUserValue;
     // Later parameters only change the field: another category is a new page (the route-reuse rule).
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => (this.categoryId = params.get('category_id')));
+    inject(DestroyRef).onDestroy(() => this.drawnJobs.stop());
+    // The page starts as it is made, before its screen is drawn: the replies come in while it draws.
+    this.startUp();
   }
 
-  ngOnInit(): void {
+  /** The start-up loads, once per page, without waiting for any reply. */
+  private startUp(): void {
     if (this.categoryId) this.getJobsListByCategoryId();
     else this.getAllJobs();
     this.getAdvertisement();
@@ -97,6 +122,11 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
   /** Every time the page is about to be shown: the sign-in and registration pages disable the menu. */
   ionViewWillEnter(): void {
     void this.menuCtrl.enable(true);
+  }
+
+  /** Once the toolkit has moved the page in: a slider whose slides came before is set up now. */
+  ionViewDidEnter(): void {
+    this.setUpSlider();
   }
 
   getAllJobs(): void {
@@ -115,11 +145,12 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
 
   getSlider(): void {
     this.load(
-      () => this.advertisementService.getSlider(),
+      () => this.advertisementService.getSlider().pipe(finalize(() => this.slidesAwaited.set(false))),
       (list) => {
         // The first slide is the largest picture of the screen: fetched before the list is drawn.
         fetchPictureEarly(this.picture(list[0]?.upload_path));
         this.sliderList.set(list);
+        afterNextRender(() => this.setUpSlider(), { injector: this.injector });
       },
     );
   }
@@ -186,6 +217,18 @@ export class HomeResultsPage extends FeedbackCarrier implements OnInit {
   private showJobs(list: JobRecord[]): void {
     this.jobList.set(list);
     this.drawnJobs.restart();
+  }
+
+  private setUpSlider(): void {
+    setUpSlider(this.host?.nativeElement.querySelector('swiper-container') ?? undefined);
+  }
+
+  /** A slice's items drawn now, and the toolkit's first drawing of the last of them waited for. */
+  private async drawSlice(): Promise<void> {
+    this.changes?.detectChanges();
+    const last: ToolkitElement | null | undefined =
+      this.host?.nativeElement.querySelector('ion-list.jobs')?.lastElementChild;
+    await last?.componentOnReady?.();
   }
 
   goToSingleJob(jobId: unknown, memberId: unknown): void {
