@@ -140,6 +140,13 @@ describe('AppComponent', () => {
       expect(store.entries.has('currentUser')).toBe(false);
     });
 
+    it('with nothing stored and online makes no overlay and sends nothing: there is nobody to ask for', async () => {
+      await start();
+      await TestBed.inject(StoredMember).settled();
+      expect(overlays.loading.created).toHaveLength(0);
+      expect(overlays.alerts.shown).toEqual([]);
+    });
+
     it('with nothing stored and offline shows "No Internet" from the picture request', async () => {
       await start({ online: false });
       expect(overlays.alerts.shown).toEqual([

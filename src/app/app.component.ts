@@ -17,6 +17,7 @@ import type { FileRecord, MemberRecord, ProfileRecord } from '../common-services
 import { MenuEntry, menuEntries } from './app-pages';
 import { FeedbackCarrier } from './feedback/feedback-carrier';
 import { FirstScreen } from './code-loading/first-screen';
+import { NetworkService } from '../common-services/network.service';
 import { MyProfile } from './pages/edit-profile/my-profile';
 import { registerShellIcons } from './shell-icons';
 import { SideMenuDrawing } from './code-loading/side-menu-drawing';
@@ -69,7 +70,9 @@ export class AppComponent extends FeedbackCarrier {
       this.profileImage.set(null);
       if (member) void this.getProfileImage();
     });
-    void this.getProfileImage();
+    // Online with nobody signed in, the picture request has nothing to ask and nothing to show: the
+    // overlays' code is then not run while the first screen starts.
+    if (this.currentUser() || !inject(NetworkService).isOnline()) void this.getProfileImage();
   }
 
   /** The platform checks each leave a console line; the stored member is restored once, whatever holds. */

@@ -10,7 +10,7 @@ import { NATIVE_PLATFORM } from '../common-services/native-platform';
 import { PhoneCamera } from '../common-services/phone-camera';
 import type { MemberRecord, ProfileRecord } from '../common-services/records';
 import { PhonePlatform, fakePhoneTransfer } from './fake-phone-transfer';
-import { pageTestBed } from './page-test-bed';
+import { makePage, pageTestBed } from './page-test-bed';
 import { restUrl } from './rest-url';
 import { drawn } from './drawn';
 import { ann } from './sample-member';
@@ -81,7 +81,7 @@ async function profileSurroundings(
 /** The profile page as the router makes it, its logic alone. */
 export async function editProfileBed(options: BedOptions = {}) {
   const around = await profileSurroundings(options);
-  const page = TestBed.runInInjectionContext(() => new EditProfilePage());
+  const page = makePage(() => TestBed.runInInjectionContext(() => new EditProfilePage()));
   page.ngOnInit();
   await settle();
   return { ...around, page };
@@ -90,7 +90,7 @@ export async function editProfileBed(options: BedOptions = {}) {
 /** The profile page drawn through its module, started and drawn only by what the app schedules. */
 export async function editProfileScreen(options: BedOptions = {}) {
   const around = await profileSurroundings(options, [EditProfilePageModule]);
-  const fixture = TestBed.createComponent(EditProfilePage);
+  const fixture = makePage(() => TestBed.createComponent(EditProfilePage));
   await drawn();
   return { ...around, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
 }

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { MenuController, ModalController, NavController } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable, filter, switchMap, take } from 'rxjs';
 import type { MockInstance } from 'vitest';
 
 import { FirstScreen } from '../app/code-loading/first-screen';
@@ -52,6 +52,24 @@ export async function pageTestBed({
   const overlays = fakeOverlays();
   const paramMap = new BehaviorSubject<ParamMap>(convertToParamMap(params));
   const queryParamMap = new BehaviorSubject<ParamMap>(convertToParamMap(query));
+  // As the toolkit's router outlet gives a page its route: the snapshot from the start, the
+  // observables' values only once the page has been made (see `makePage`).
+  const made = new BehaviorSubject(false);
+  routeMade = () => made.next(true);
+  const onceMade = <T>(source: Observable<T>) =>
+    made.pipe(
+      filter(Boolean),
+      take(1),
+      switchMap(() => source),
+    );
+  const snapshot = {
+    get paramMap() {
+      return paramMap.value;
+    },
+    get queryParamMap() {
+      return queryParamMap.value;
+    },
+  };
   const router = { navigate: vi.fn().mockResolvedValue(true) };
   const nav = {
     navigateRoot: vi.fn().mockResolvedValue(true),
@@ -78,7 +96,7 @@ export async function pageTestBed({
       { provide: ModalController, useValue: { create: modal.create, dismiss: modal.dismiss } },
       {
         provide: ActivatedRoute,
-        useValue: { paramMap: paramMap.asObservable(), queryParamMap: queryParamMap.asObservable() },
+        useValue: { snapshot, paramMap: onceMade(paramMap), queryParamMap: onceMade(queryParamMap) },
       },
       ...(providers as never[]),
     ],
@@ -104,6 +122,15 @@ export async function pageTestBed({
 }
 
 export type PageTestBed = Awaited<ReturnType<typeof pageTestBed>>;
+
+let routeMade: (() => void) | undefined;
+
+/** Makes a routed page as the toolkit's router outlet does: once it is made, its route's observables give their values. */
+export function makePage<T>(make: () => T): T {
+  const page = make();
+  routeMade?.();
+  return page;
+}
 
 let openBed: { verify(): void } | null = null;
 

@@ -52,7 +52,6 @@ describe('lazyPage', () => {
     expect(fetchOverlays).not.toHaveBeenCalled();
 
     firstScreenShown();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(fetchOverlays).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(fetchOverlays).toHaveBeenCalledTimes(1));
   });
 });

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { OverlayControllers } from '../feedback/overlay-controllers';
 import { fetchCode } from '../../common-services/code-fetch-failure';
 import { FirstScreen } from './first-screen';
+import { whenIdle } from './when-idle';
 
 /**
  * A page module for a route's `loadChildren`, loaded together with the overlay controllers: every
@@ -16,8 +17,11 @@ export function lazyPage<T>(load: () => Promise<T>): () => Promise<T> {
   return () => {
     const overlays = inject(OverlayControllers);
     if (!inject(Router).navigated) {
+      // At the next idle moment, once the app has asked for the first tap's files: their code runs
+      // from that fetch rather than from one of its own.
       void inject(FirstScreen)
-        .shown.then(() => overlays.fetchNow())
+        .shown.then(() => whenIdle())
+        .then(() => overlays.fetchNow())
         .catch(() => undefined);
       return fetchCode(load);
     }

@@ -5,7 +5,7 @@ import type { MockInstance } from 'vitest';
 
 import type { JobRecord, MemberRecord } from '../../../common-services/records';
 import { FakeOverlays, selfClosingMs, overlaysPlayed } from '../../../testing/fake-overlays';
-import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { makePage, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { restUrl } from '../../../testing/rest-url';
 import { ann } from '../../../testing/sample-member';
 import { settle } from '../../../testing/settle';
@@ -38,7 +38,7 @@ describe('HomeResultsPage', () => {
   ) {
     bed = await pageTestBed({ ...options, member: options.member === undefined ? ann : options.member });
     ({ http, overlays } = bed);
-    const page = TestBed.runInInjectionContext(() => new HomeResultsPage());
+    const page = makePage(() => TestBed.runInInjectionContext(() => new HomeResultsPage()));
     await settle();
     return page;
   }

@@ -113,6 +113,8 @@ export class HomeResultsPage extends FeedbackCarrier {
 
   /** The start-up loads, once per page, without waiting for any reply. */
   private startUp(): void {
+    // The route's observables give nothing until the page is made: its snapshot has the category now.
+    this.categoryId = this.route.snapshot.paramMap.get('category_id');
     if (this.categoryId) this.getJobsListByCategoryId();
     else this.getAllJobs();
     this.getAdvertisement();

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
 import { drawn } from '../../../testing/drawn';
-import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { makePage, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { restUrl } from '../../../testing/rest-url';
 import { screenText } from '../../../testing/screen-text';
 import { HomeResultsPage } from './home-results.page';
@@ -17,7 +17,7 @@ describe('the job list screen', () => {
 
   beforeEach(async () => {
     ({ http } = await pageTestBed({ screen: HomeResultsPage }));
-    fixture = TestBed.createComponent(HomeResultsPage);
+    fixture = makePage(() => TestBed.createComponent(HomeResultsPage));
     fixture.detectChanges();
     root = fixture.nativeElement as HTMLElement;
   });

@@ -5,7 +5,7 @@ import { convertToParamMap } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { FakeOverlays, alertOf, selfClosingMs, overlaysPlayed } from '../../../testing/fake-overlays';
 import { jobDetail as detail } from '../../../testing/job-fixtures';
-import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { makePage, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { settle } from '../../../testing/settle';
 import { SingleJobPage } from './single-job.page';
 
@@ -23,7 +23,7 @@ describe('SingleJobPage', () => {
   async function open(params: Record<string, string> = { job_id: '7', user_id: 'u1' }, online = true) {
     bed = await pageTestBed({ params, online });
     ({ http, overlays } = bed);
-    const page = TestBed.runInInjectionContext(() => new SingleJobPage());
+    const page = makePage(() => TestBed.runInInjectionContext(() => new SingleJobPage()));
     page.ngOnInit();
     await settle();
     return page;

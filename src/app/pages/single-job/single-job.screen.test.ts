@@ -4,7 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
 import { drawn } from '../../../testing/drawn';
 import { jobDetail } from '../../../testing/job-fixtures';
-import { pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
+import { makePage, pageTestBed, usePageTestBed } from '../../../testing/page-test-bed';
 import { screenText } from '../../../testing/screen-text';
 import { SingleJobPage } from './single-job.page';
 
@@ -16,7 +16,7 @@ describe('the single job screen', () => {
 
   beforeEach(async () => {
     ({ http } = await pageTestBed({ params: { job_id: '7', user_id: 'u1' }, screen: SingleJobPage }));
-    fixture = TestBed.createComponent(SingleJobPage);
+    fixture = makePage(() => TestBed.createComponent(SingleJobPage));
     root = fixture.nativeElement as HTMLElement;
     await drawn();
   });
