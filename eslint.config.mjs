@@ -75,7 +75,7 @@ export default tseslint.config(
   },
   {
     // The fakes stand in for async interfaces and answer at once.
-    files: ['service/test/**/*.ts'],
+    files: ['service/test/**/*.ts', 'bench/**/*.test.ts'],
     rules: { '@typescript-eslint/require-await': 'off' },
   },
   {
