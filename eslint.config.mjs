@@ -4,11 +4,12 @@ import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// TypeScript outside the app that a tsconfig covers: the service (its sources, tests, bench and test
-// configuration), the journeys with their configuration, and the fixtures the tests share.
+// TypeScript outside the app that a tsconfig covers: the service (its sources, tests and test
+// configuration), the benchmark, the journeys with their configuration, and the fixtures the tests share.
 const typedTypeScript = [
   'service/**/*.ts',
   'service/**/*.cts',
+  'bench/**/*.ts',
   'e2e/**/*.ts',
   'playwright.config.ts',
   'test-fixtures/**/*.ts',
@@ -74,7 +75,7 @@ export default tseslint.config(
   },
   {
     // The fakes stand in for async interfaces and answer at once.
-    files: ['service/test/**/*.ts'],
+    files: ['service/test/**/*.ts', 'bench/**/*.test.ts'],
     rules: { '@typescript-eslint/require-await': 'off' },
   },
   {
@@ -102,7 +103,7 @@ export default tseslint.config(
   },
   {
     // The bench's probe runs inside the page, as a script of its own.
-    files: ['service/bench/page-probe.js'],
+    files: ['bench/page-probe.js'],
     languageOptions: { sourceType: 'script', globals: globals.browser },
   },
   {

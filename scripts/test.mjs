@@ -1,4 +1,4 @@
-// `npm test`: installs what is missing, then runs every suite (app, service, browser journeys)
+// `npm test`: installs what is missing, then runs every suite (app, service, benchmark's figures, browser journeys)
 // and ends with one line "N passed, N failed" totalled over the suites.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,6 +29,19 @@ const suites = [
     when: () => existsSync(join(root, 'service', 'tsconfig.json')),
     command: bin('tsc'),
     args: ['-p', 'service/tsconfig.json', '--noEmit'],
+  },
+  {
+    name: 'bench',
+    report: 'bench.json',
+    when: () => existsSync(join(root, 'bench', 'vitest.config.ts')),
+    command: bin('vitest'),
+    args: ['run', '--config', 'bench/vitest.config.ts'],
+  },
+  {
+    name: 'bench types',
+    when: () => existsSync(join(root, 'bench', 'tsconfig.json')),
+    command: bin('tsc'),
+    args: ['-p', 'bench/tsconfig.json', '--noEmit'],
   },
   {
     name: 'browser journeys',

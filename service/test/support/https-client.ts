@@ -1,12 +1,15 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import { request, type Agent } from 'node:https';
 import { connect } from 'node:tls';
 
 export interface HttpsReply {
   status: number;
-  headers: Record<string, string | string[] | undefined>;
+  headers: IncomingHttpHeaders;
   body: Buffer;
   /** Whether the request went over a connection that an earlier request had used. */
   reusedSocket: boolean;
+  /** Wall time from sending to the last byte. */
+  ms: number;
 }
 
 export interface HttpsRequest {
@@ -18,9 +21,13 @@ export interface HttpsRequest {
   agent?: Agent;
 }
 
-/** A request over a real TLS connection to 127.0.0.1, as a browser at `host` sends it. */
+/**
+ * A request over a real TLS connection to 127.0.0.1, as a browser at `host` sends it (talvora.test
+ * unless the headers name another). The service's tests and the benchmark both send theirs so.
+ */
 export function httpsRequest(port: number, sent: HttpsRequest): Promise<HttpsReply> {
   return new Promise((resolve, reject) => {
+    const started = performance.now();
     const outgoing = request(
       {
         host: '127.0.0.1',
@@ -34,12 +41,14 @@ export function httpsRequest(port: number, sent: HttpsRequest): Promise<HttpsRep
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('error', reject);
         incoming.on('end', () =>
           resolve({
             status: incoming.statusCode ?? 0,
             headers: incoming.headers,
             body: Buffer.concat(chunks),
             reusedSocket: outgoing.reusedSocket,
+            ms: performance.now() - started,
           }),
         );
       },

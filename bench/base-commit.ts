@@ -6,23 +6,28 @@ export interface BaseCommit {
   label: string;
 }
 
-const git = async (cwd: string, ...args: string[]) => (await quietCommand('git', args, { cwd })).trim();
+/** A git command in the checkout, answering its trimmed output (and failing as git does). */
+export type Git = (...args: string[]) => Promise<string>;
+
+export function gitIn(root: string): Git {
+  return async (...args) => (await quietCommand('git', args, { cwd: root })).trim();
+}
 
 /**
  * The commit the figures are compared against: the one named, else the previous main (off main, where
  * this branch left it; on main with uncommitted changes, HEAD; on a clean main, HEAD~1).
  */
-export async function baseCommit(root: string, named: { rev: string; by: string } | undefined): Promise<BaseCommit> {
+export async function baseCommit(git: Git, named: { rev: string; by: string } | undefined): Promise<BaseCommit> {
   let rev = named?.rev;
   let why = `named by ${named?.by}`;
   if (rev === undefined) {
-    const branch = await git(root, 'branch', '--show-current');
+    const branch = await git('branch', '--show-current');
     if (branch !== 'main') {
-      rev = await git(root, 'merge-base', 'HEAD', 'main').catch(() => {
+      rev = await git('merge-base', 'HEAD', 'main').catch(() => {
         throw new Error('This checkout has no branch main to compare with: name a base with --base <rev>');
       });
       why = `where ${branch === '' ? 'this detached HEAD' : `branch ${branch}`} left main`;
-    } else if ((await git(root, 'status', '--porcelain')) !== '') {
+    } else if ((await git('status', '--porcelain')) !== '') {
       rev = 'HEAD';
       why = 'HEAD of main, which this working tree changes';
     } else {
@@ -32,18 +37,18 @@ export async function baseCommit(root: string, named: { rev: string; by: string 
   }
   let sha: string;
   try {
-    sha = await git(root, 'rev-parse', '--verify', '--quiet', `${rev}^{commit}`);
+    sha = await git('rev-parse', '--verify', '--quiet', `${rev}^{commit}`);
   } catch {
     throw new Error(`The base ${JSON.stringify(rev)} names no commit of this repository`);
   }
-  const subject = await git(root, 'log', '-1', '--format=%h %s', sha);
+  const subject = await git('log', '-1', '--format=%h %s', sha);
   return { sha, label: `${shorten(subject)} (${rev === sha ? '' : `${rev}, `}${why})` };
 }
 
 /** This checkout: its HEAD and whether the working tree differs from it. */
-export async function thisCommit(root: string): Promise<string> {
-  const subject = await git(root, 'log', '-1', '--format=%h %s', 'HEAD');
-  const changed = (await git(root, 'status', '--porcelain')) !== '';
+export async function thisCommit(git: Git): Promise<string> {
+  const subject = await git('log', '-1', '--format=%h %s', 'HEAD');
+  const changed = (await git('status', '--porcelain')) !== '';
   return `the working tree at ${shorten(subject)}${changed ? ', with uncommitted changes' : ''}`;
 }
 

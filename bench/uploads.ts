@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { signInQuery, type RunningService } from './bench-service.js';
 import { printTable } from './figures.js';
-import { get, json, post } from './https-client.js';
+import { get, json, post } from './service-requests.js';
 import { watchMemory } from './resident-memory.js';
 
 const uploads = 20;

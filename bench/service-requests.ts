@@ -1,15 +1,11 @@
-import { Agent, request } from 'node:https';
+import { Agent } from 'node:https';
 
+import { httpsRequest, type HttpsReply } from '../service/test/support/https-client.js';
 import type { RunningService } from './bench-service.js';
 
-export interface Answer {
-  status: number;
-  body: Buffer;
-  headers: Record<string, string | string[] | undefined>;
+export interface Answer extends HttpsReply {
   /** The cookies it set, as a Cookie header would send them back. */
   cookie: string;
-  /** Wall time from sending to the last byte. */
-  ms: number;
 }
 
 const keptAlive = new Agent({ keepAlive: true, rejectUnauthorized: false });
@@ -43,41 +39,21 @@ export function json<T>(answer: Answer, what: string): T {
   }
 }
 
-function send(
+async function send(
   service: RunningService,
-  method: string,
+  method: 'GET' | 'POST',
   pathAndQuery: string,
   body: Buffer | undefined,
   headers: Record<string, string>,
   newConnection: boolean,
 ): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const started = performance.now();
-    const outgoing = request(
-      {
-        host: '127.0.0.1',
-        port: service.port,
-        method,
-        path: pathAndQuery,
-        agent: newConnection ? fresh : keptAlive,
-        headers: { host: `localhost:${service.port}`, ...headers },
-      },
-      (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('error', reject);
-        incoming.on('end', () =>
-          resolve({
-            status: incoming.statusCode ?? 0,
-            body: Buffer.concat(chunks),
-            headers: incoming.headers,
-            cookie: (incoming.headers['set-cookie'] ?? []).map((cookie) => cookie.split(';')[0]).join('; '),
-            ms: performance.now() - started,
-          }),
-        );
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(body);
+  const reply = await httpsRequest(service.port, {
+    method,
+    path: pathAndQuery,
+    headers: { host: `localhost:${service.port}`, ...headers },
+    agent: newConnection ? fresh : keptAlive,
+    ...(body === undefined ? {} : { body }),
   });
+  const cookie = (reply.headers['set-cookie'] ?? []).map((set) => set.split(';')[0]).join('; ');
+  return { ...reply, cookie };
 }

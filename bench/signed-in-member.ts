@@ -1,7 +1,7 @@
 import type { BrowserContextOptions } from '@playwright/test';
 
 import { signInQuery, type RunningService } from './bench-service.js';
-import { get, json } from './https-client.js';
+import { get, json } from './service-requests.js';
 
 /** The demo member signed in over HTTP: what a browser keeps after signing in, to start one signed in. */
 export interface SignedIn {

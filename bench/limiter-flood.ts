@@ -1,7 +1,7 @@
 import { startBare } from './bare-server-process.js';
 import type { RunningService } from './bench-service.js';
 import { median, printTable, roundRatios, times } from './figures.js';
-import { get, json, type Answer } from './https-client.js';
+import { get, json, type Answer } from './service-requests.js';
 import { inRotation, load, rates, type Load, type LoadOptions } from './load-tool.js';
 import { residentKb } from './resident-memory.js';
 

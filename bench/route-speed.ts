@@ -1,7 +1,7 @@
 import { startBare } from './bare-server-process.js';
 import type { RunningService } from './bench-service.js';
 import { median, printTable, roundRatios, times } from './figures.js';
-import { get, type Answer } from './https-client.js';
+import { get, type Answer } from './service-requests.js';
 import { inRotation, rates, type Load, type LoadOptions } from './load-tool.js';
 
 interface Route {

@@ -6,7 +6,7 @@ import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { chromiumArgs } from '../../scripts/chromium.cjs';
+import { chromiumArgs } from '../scripts/chromium.cjs';
 import { onCleanup, signalsLeftToCleanUp } from './cleanup.js';
 import type { SignedIn } from './signed-in-member.js';
 

@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../../scripts/chromium.cjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium.cjs';
 import { cpuSlowdown, jobCount, phone } from './app-pages.js';
 import { startBoth, type RunningService } from './bench-service.js';
 import type { Checkout } from './checkouts.js';

@@ -2,7 +2,7 @@ import type { Browser } from '@playwright/test';
 
 import { jobCount, phonePage, selectors, type ListReply, type ProbedPage } from './app-pages.js';
 import type { RunningService } from './bench-service.js';
-import { get, json } from './https-client.js';
+import { get, json } from './service-requests.js';
 import { storageState, type SignedIn } from './signed-in-member.js';
 
 const timeout = 60_000;

@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { signInQuery, type RunningService } from './bench-service.js';
 import { comparisonHeader, comparisonRow, printTable, target, units } from './figures.js';
-import { get, json } from './https-client.js';
+import { get, json } from './service-requests.js';
 import { load } from './load-tool.js';
 import { watchMemory } from './resident-memory.js';
 

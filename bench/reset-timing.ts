@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { RunningService } from './bench-service.js';
 import { median, printTable } from './figures.js';
-import { post } from './https-client.js';
+import { post } from './service-requests.js';
 
 const asks = 300;
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { projectRoot, type RunningService } from './bench-service.js';
 import { onCleanup } from './cleanup.js';
-import type { Answer } from './https-client.js';
+import type { Answer } from './service-requests.js';
 
 /** The headers a bare route sends beside the bytes, so that a client handles both replies alike. */
 const copied = ['content-type', 'content-encoding', 'vary'];

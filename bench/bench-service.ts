@@ -2,12 +2,12 @@ import type { ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { freePort } from '../../scripts/free-port.cjs';
-import { startServiceProcess } from '../../scripts/service-process.cjs';
+import { freePort } from '../scripts/free-port.cjs';
+import { startServiceProcess } from '../scripts/service-process.cjs';
 import type { Checkout } from './checkouts.js';
 import { onCleanup } from './cleanup.js';
 
-export const projectRoot = path.resolve(import.meta.dirname, '..', '..');
+export const projectRoot = path.resolve(import.meta.dirname, '..');
 
 export interface RunningService {
   checkout: Checkout;

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { freePort } from '../../scripts/free-port.cjs';
+import { freePort } from '../scripts/free-port.cjs';
 import type { BaseCommit } from './base-commit.js';
 import { onCleanup } from './cleanup.js';
 import { quietCommand } from './quiet-command.js';
