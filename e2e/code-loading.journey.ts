@@ -23,7 +23,13 @@ test.describe('the code the built app loads', () => {
     const early = (await asked()).filter((entry) => entry.early).flatMap((entry) => codeFile(entry.url) ?? []);
     // Every file the first screen ran came with index.html: none was found late, one after another.
     expect(early.filter((file) => !start.includes(file))).toEqual([]);
-    expect(start.filter((file) => !early.includes(file))).toEqual([]);
+    // And every file it names is one the page loads. Those it preloads at low priority a busy browser
+    // may begin only once the first screen shows, so this waits for them rather than for that moment.
+    const notFetched = async () => {
+      const fetched = (await asked()).flatMap((entry) => codeFile(entry.url) ?? []);
+      return start.filter((file) => !fetched.includes(file));
+    };
+    await expect.poll(notFetched).toEqual([]);
 
     // Then every other code file of the build, before the member can reach what needs it: the app's
     // sign that it holds all its code comes once each of them has arrived, not before.
