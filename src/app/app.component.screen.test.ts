@@ -1,18 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonText } from '@ionic/angular/ion-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { EventBus } from '../common-services/event-bus';
 import { environment } from '../environments/environment';
@@ -21,6 +8,7 @@ import { PageTestBed, pageTestBed, usePageTestBed } from '../testing/page-test-b
 import { ann } from '../testing/sample-member';
 import { screenText } from '../testing/screen-text';
 import { AppComponent } from './app.component';
+import { sideMenuElements } from './side-menu-elements';
 import { selfClosingMs } from '../testing/fake-overlays';
 
 const pictureUrl = `${environment.apiUrl}fileURL.php?mem_id=u1&file_type=image`;
@@ -87,21 +75,7 @@ describe('the side menu screen on a wide screen', () => {
     const wideBed = await pageTestBed({
       member: ann,
       screen: AppComponent,
-      imports: [
-        IonApp,
-        IonAvatar,
-        IonContent,
-        IonHeader,
-        IonIcon,
-        IonItem,
-        IonLabel,
-        IonList,
-        IonMenu,
-        IonMenuToggle,
-        IonSplitPane,
-        IonText,
-        IonToolbar,
-      ],
+      imports: sideMenuElements,
       providers: [{ provide: Platform, useValue: { is: () => false } }],
     });
     const fixture = TestBed.createComponent(AppComponent);
